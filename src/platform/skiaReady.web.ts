@@ -1,0 +1,7 @@
+import { LoadSkiaWeb } from '@shopify/react-native-skia/lib/module/web';
+
+// In the browser Skia draws through CanvasKit, which must be loaded before any module
+// of the app touches Skia. The wasm file is served beside the app.
+export async function loadSkia(): Promise<void> {
+  await LoadSkiaWeb({ locateFile: (file: string) => `/${file}` });
+}
