@@ -4,6 +4,9 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
 const require = createRequire(import.meta.url);
-const source = join(dirname(require.resolve('canvaskit-wasm/bin/full/canvaskit.js')), 'canvaskit.wasm');
+const source = join(
+  dirname(require.resolve('canvaskit-wasm/bin/full/canvaskit.js')),
+  'canvaskit.wasm',
+);
 mkdirSync('public', { recursive: true });
 copyFileSync(source, 'public/canvaskit.wasm');

@@ -1,0 +1,21 @@
+// Times a piece of work: runs it until at least `minMs` have passed, after a warm-up,
+// and gives the mean time of one run in milliseconds.
+export function measure(work: () => void, minMs = 300): number {
+  for (let i = 0; i < 5; i++) work();
+  let runs = 0;
+  const start = performance.now();
+  let elapsed = 0;
+  while (elapsed < minMs) {
+    work();
+    runs += 1;
+    elapsed = performance.now() - start;
+  }
+  return elapsed / runs;
+}
+
+export function report(name: string, subject: number, reference: number): void {
+  // eslint-disable-next-line no-console
+  console.log(
+    `${name}: ${(subject / reference).toFixed(2)} x reference (${subject.toFixed(3)} ms vs ${reference.toFixed(3)} ms)`,
+  );
+}
