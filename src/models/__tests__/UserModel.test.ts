@@ -1,0 +1,130 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+
+import { nodeFileSystem } from '../../../jest/nodeFileSystem';
+import { Registry } from '../../app/registry';
+import { log } from '../../platform/log';
+import { UserModel } from '../UserModel';
+
+jest.mock('../../platform/log', () => ({
+  log: jest.fn(),
+  errorText: jest.requireActual('../../platform/log').errorText,
+}));
+
+const mockFiles = { current: undefined as ReturnType<typeof nodeFileSystem> | undefined };
+jest.mock('expo-file-system', () => ({
+  get File() {
+    return mockFiles.current!.File;
+  },
+  get Paths() {
+    return mockFiles.current!.Paths;
+  },
+}));
+
+let documents: string;
+const storeFile = () => path.join(documents, 'MORVANTE');
+const record = (fields: Record<string, unknown>) => ({
+  removedAds: false,
+  version: 'v1',
+  firstTimeSave: true,
+  firstTimeWatermark: true,
+  numberOfSessions: 1,
+  numberOfSaves: 0,
+  numberOfWatermarkRemovals: 0,
+  ...fields,
+});
+
+// One app start: creates the model as start-up does and waits for its readiness.
+async function start(): Promise<UserModel> {
+  const registry = new Registry();
+  const model = new UserModel({ registry });
+  registry.registerSingleton(UserModel, model, { signalsReady: true });
+  await registry.allReady();
+  return model;
+}
+
+beforeEach(() => {
+  documents = fs.mkdtempSync(path.join(os.tmpdir(), 'user-'));
+  mockFiles.current = nodeFileSystem(documents);
+  jest.mocked(log).mockClear();
+});
+
+describe('UserModel start sequence', () => {
+  it('writes the exact record at the first and second start', async () => {
+    await start();
+    expect(fs.readFileSync(storeFile(), 'utf8')).toBe(
+      '{"USER_DATA":{"removedAds":false,"version":"v1","firstTimeSave":true,' +
+        '"firstTimeWatermark":true,"numberOfSessions":1,"numberOfSaves":0,' +
+        '"numberOfWatermarkRemovals":0}}',
+    );
+    expect(jest.mocked(log).mock.calls.map(([line]) => line)).toEqual([
+      'check token',
+      '{removedAds: false, version: v1, firstTimeSave: true, firstTimeWatermark: true, ' +
+        'numberOfSessions: 1, numberOfSaves: 0, numberOfWatermarkRemovals: 0}',
+    ]);
+
+    const second = await start();
+    expect(second.userData.numberOfSessions).toBe(2);
+    expect(JSON.parse(fs.readFileSync(storeFile(), 'utf8'))).toEqual({
+      USER_DATA: record({ numberOfSessions: 2 }),
+    });
+  });
+
+  it('keeps the values it finds and drops unknown keys inside the record', async () => {
+    const stored = record({ removedAds: true, numberOfSaves: 7, extra: 'gone' });
+    fs.writeFileSync(storeFile(), JSON.stringify({ KEEP: { a: 1 }, USER_DATA: stored }));
+    const model = await start();
+    expect(model.userData).toEqual(
+      record({ removedAds: true, numberOfSaves: 7, numberOfSessions: 2, extra: undefined }),
+    );
+    expect(fs.readFileSync(storeFile(), 'utf8')).toBe(
+      `{"KEEP":{"a":1},"USER_DATA":${JSON.stringify(record({ removedAds: true, numberOfSaves: 7, numberOfSessions: 2 }))}}`,
+    );
+  });
+
+  it.each([
+    ['a missing key', { numberOfSaves: undefined }],
+    ['a counter that is not a whole number', { numberOfSaves: 2.5 }],
+    ['a string flag', { removedAds: 'false' }],
+    ['a number version', { version: 1 }],
+  ])(
+    'starts from a new record when the stored one has %s, keeping the old file aside',
+    async (_, fields) => {
+      const content = JSON.stringify({ USER_DATA: record({ numberOfSessions: 5, ...fields }) });
+      fs.writeFileSync(storeFile(), content);
+      const model = await start();
+      expect(model.userData).toEqual(record({ numberOfSessions: 1 }));
+      expect(fs.readFileSync(`${storeFile()}.bak`, 'utf8')).toBe(content);
+    },
+  );
+
+  it.each([
+    ['not JSON', 'garbage{'],
+    ['not an object', '[]'],
+    ['a record that is not an object', '{"USER_DATA":3}'],
+  ])('signals readiness with a new record when the file is %s', async (_, content) => {
+    fs.writeFileSync(storeFile(), content);
+    const model = await start();
+    expect(model.userData.numberOfSessions).toBe(1);
+    expect(fs.readFileSync(`${storeFile()}.bak`, 'utf8')).toBe(content);
+  });
+
+  it('signals readiness even when the first save fails', async () => {
+    jest.spyOn(mockFiles.current!.File.prototype, 'moveSync').mockImplementation(() => {
+      throw new Error('disk full');
+    });
+    const model = await start();
+    expect(model.userData.numberOfSessions).toBe(1);
+    expect(log).toHaveBeenCalledWith('Error: disk full');
+  });
+
+  it('lets saves run without waiting and ends with the latest record', async () => {
+    const model = await start();
+    model.userData.numberOfSaves += 1;
+    void model.saveUserData();
+    model.userData.numberOfSaves += 1;
+    await model.saveUserData();
+    expect(JSON.parse(fs.readFileSync(storeFile(), 'utf8')).USER_DATA.numberOfSaves).toBe(2);
+  });
+});

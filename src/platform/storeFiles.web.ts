@@ -1,0 +1,20 @@
+import type { StoreFiles } from './storeFiles.types';
+
+// In the browser a store is one localStorage item under the store's name; a write of
+// one item is atomic there.
+export function openStoreFiles(name: string): StoreFiles {
+  const storage = globalThis.localStorage;
+  if (!storage) throw new Error('localStorage is not available');
+  return {
+    async readText() {
+      return storage.getItem(name);
+    },
+    async replace(text) {
+      storage.setItem(name, text);
+    },
+    async keepAside() {
+      const text = storage.getItem(name);
+      if (text !== null) storage.setItem(`${name}.bak`, text);
+    },
+  };
+}
