@@ -1,0 +1,73 @@
+import { Observable } from '../app/Observable';
+import { MemeList } from '../catalogue/meme';
+import { searchUrl } from '../catalogue/searchUrl';
+import { settings } from '../config/settings';
+import { getText, type TextResponse } from '../platform/http';
+import { errorText, log } from '../platform/log';
+
+export interface MemeLoading {
+  popular: boolean;
+  searching: boolean;
+}
+
+type Get = (url: string) => Promise<TextResponse>;
+
+// The catalogue: the trending feed, fetched once at creation, and the last search.
+export class MemeModel extends Observable {
+  readonly loading: MemeLoading = { popular: false, searching: false };
+  popularMemes = new MemeList();
+  searchResult = new MemeList();
+
+  constructor(
+    private readonly options: { get?: Get; feedUrl?: string; searchBaseUrl?: string } = {},
+  ) {
+    super();
+    void this.getPopular();
+  }
+
+  async getPopular(): Promise<void> {
+    this.loading.popular = true;
+    this.notifyListeners();
+    const memes = await this.fetchList(this.options.feedUrl ?? settings.feedUrl);
+    if (memes) {
+      this.popularMemes = memes;
+      log(`Meme result: ${memes.memes.length}.`);
+    }
+    this.loading.popular = false;
+    this.notifyListeners();
+  }
+
+  // Several searches may run at once; the answer that arrives last is kept.
+  async search(query: string): Promise<void> {
+    this.loading.searching = true;
+    this.notifyListeners();
+    const base = this.options.searchBaseUrl ?? settings.searchBaseUrl;
+    const memes = await this.fetchList(searchUrl(base, query));
+    if (memes) {
+      this.searchResult = memes;
+      log(`Number of searchResult: ${memes.memes.length}.`);
+    }
+    this.loading.searching = false;
+    this.notifyListeners();
+  }
+
+  clearSearch(): void {
+    this.searchResult = new MemeList();
+    this.notifyListeners();
+  }
+
+  // The list of one answer, or null (logged) when the request or its body failed.
+  private async fetchList(url: string): Promise<MemeList | null> {
+    try {
+      const response = await (this.options.get ?? getText)(url);
+      if (response.status !== 200) {
+        log(`Request failed with status: ${response.status}.`);
+        return null;
+      }
+      return MemeList.fromJson(JSON.parse(response.text));
+    } catch (error) {
+      log(errorText(error));
+      return null;
+    }
+  }
+}

@@ -1,0 +1,131 @@
+import { log } from '../../platform/log';
+import { MemeModel } from '../MemeModel';
+
+jest.mock('../../platform/log', () => ({
+  log: jest.fn(),
+  errorText: jest.requireActual('../../platform/log').errorText,
+}));
+
+type Answer = { status: number; text: string };
+const ok = (body: unknown): Answer => ({ status: 200, text: JSON.stringify(body) });
+const feed = [
+  { name: 'Distracted &amp; Bored', url: 'http://x/1.jpg', extra: 1 },
+  { name: 'Two Buttons', url: 'http://x/2.jpg' },
+];
+
+// A server whose answers the test releases one by one.
+function fakeServer() {
+  const requests: { url: string; answer: (a: Answer | Error) => void }[] = [];
+  const get = (url: string) =>
+    new Promise<Answer>((resolve, reject) =>
+      requests.push({ url, answer: (a) => (a instanceof Error ? reject(a) : resolve(a)) }),
+    );
+  return { get, requests };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const logLines = () => jest.mocked(log).mock.calls.map(([line]) => line);
+
+function create() {
+  const server = fakeServer();
+  const model = new MemeModel({
+    get: server.get,
+    feedUrl: 'http://feed/trending.json?ignoreCache=1',
+    searchBaseUrl: 'http://search',
+  });
+  const notifications: MemeModel['loading'][] = [];
+  model.addListener(() => notifications.push({ ...model.loading }));
+  return { model, server, notifications };
+}
+
+beforeEach(() => jest.mocked(log).mockClear());
+
+describe('MemeModel trending feed', () => {
+  it('fetches the feed once at creation and keeps name and url of every element', async () => {
+    const { model, server, notifications } = create();
+    expect(server.requests.map((r) => r.url)).toEqual(['http://feed/trending.json?ignoreCache=1']);
+    expect(model.loading.popular).toBe(true);
+    server.requests[0].answer(ok(feed));
+    await settle();
+    expect(model.popularMemes.memes).toEqual([
+      { name: 'Distracted &amp; Bored', url: 'http://x/1.jpg' },
+      { name: 'Two Buttons', url: 'http://x/2.jpg' },
+    ]);
+    expect(logLines()).toEqual(['Meme result: 2.']);
+    expect(notifications).toEqual([{ popular: false, searching: false }]);
+    expect(model.loading.popular).toBe(false);
+  });
+
+  it.each<[string, Answer | Error, string]>([
+    ['an empty list', ok([]), 'Meme result: 0.'],
+    ['status 500', { status: 500, text: '[]' }, 'Request failed with status: 500.'],
+    ['status 204', { status: 204, text: '' }, 'Request failed with status: 204.'],
+    ['no network', new Error('Network request failed'), 'Error: Network request failed'],
+  ])('logs %s and clears the flag', async (_, answer, line) => {
+    const { model, server } = create();
+    server.requests[0].answer(answer);
+    await settle();
+    expect(logLines()).toEqual([line]);
+    expect(model.loading.popular).toBe(false);
+    expect(model.popularMemes.memes).toEqual([]);
+  });
+});
+
+describe('MemeModel search', () => {
+  it.each([
+    ['cat dog', 'http://search/meme?q=cat%20dog&p=1'],
+    ['tom & jerry #1', 'http://search/meme?q=tom%20%26%20jerry%20%231&p=1'],
+    ['', 'http://search/meme?q=&p=1'],
+    ['café', 'http://search/meme?q=caf%C3%A9&p=1'],
+  ])('sends %j as one percent-encoded q value', (query, url) => {
+    const { model, server } = create();
+    void model.search(query);
+    expect(server.requests[1].url).toBe(url);
+  });
+
+  it.each<[string, Answer]>([
+    ['a body that is not JSON', { status: 200, text: '<html>' }],
+    ['a body that is not an array', ok({ name: 'a', url: 'b' })],
+    ['an element whose name is a number', ok([...feed, { name: 3, url: 'u' }])],
+    ['an element without url', ok([{ name: 'a' }, ...feed])],
+    ['an element that is not an object', ok([...feed, 'x'])],
+    ['status 500', { status: 500, text: JSON.stringify(feed) }],
+  ])('keeps the previous results on %s', async (_, answer) => {
+    const { model, server } = create();
+    void model.search('first');
+    server.requests[1].answer(ok(feed));
+    await settle();
+    void model.search('second');
+    server.requests[2].answer(answer);
+    await settle();
+    expect(model.searchResult.memes).toHaveLength(2);
+    expect(model.loading.searching).toBe(false);
+    expect(logLines()).toHaveLength(2);
+  });
+
+  it('keeps the answer that arrives last when two searches are in flight', async () => {
+    const { model, server, notifications } = create();
+    void model.search('slow');
+    void model.search('fast');
+    server.requests[2].answer(ok([feed[1]]));
+    await settle();
+    expect(model.loading.searching).toBe(false); // false although "slow" still runs
+    server.requests[1].answer(ok(feed));
+    await settle();
+    expect(model.searchResult.memes).toHaveLength(2);
+    expect(logLines()).toEqual(['Number of searchResult: 1.', 'Number of searchResult: 2.']);
+    expect(notifications.filter((n) => n.searching)).toHaveLength(2);
+    expect(notifications).toHaveLength(4);
+  });
+
+  it('clears the result at once, and a running search still stores its answer', async () => {
+    const { model, server, notifications } = create();
+    void model.search('x');
+    model.clearSearch();
+    expect(model.searchResult.memes).toEqual([]);
+    expect(notifications).toHaveLength(2);
+    server.requests[1].answer(ok(feed));
+    await settle();
+    expect(model.searchResult.memes).toHaveLength(2);
+  });
+});
