@@ -1,0 +1,270 @@
+// Runs the demo catalogue server as a child process on a free port, with a small built-app
+// fixture, and talks to it over raw HTTP so that request paths arrive exactly as written.
+import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { parse } from 'node-html-parser';
+
+interface Answer {
+  status: number;
+  type: string;
+  body: Buffer;
+}
+
+interface FeedItem {
+  name: string;
+  url: string;
+}
+
+const serverDir = join(__dirname, '..');
+const catalogue: { name: string; file: string }[] = JSON.parse(
+  readFileSync(join(serverDir, 'catalogue.json'), 'utf8'),
+);
+
+let child: ChildProcessWithoutNullStreams;
+let origin = '';
+let port = 0;
+let fixture = '';
+
+function get(path: string, { method = 'GET', host = '' } = {}): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const headers = host ? { Host: host } : {};
+    const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          type: res.headers['content-type'] ?? '',
+          body: Buffer.concat(chunks),
+        }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+async function getJson(path: string): Promise<FeedItem[]> {
+  const answer = await get(path);
+  expect(answer.status).toBe(200);
+  expect(answer.type).toBe('application/json; charset=utf-8');
+  return JSON.parse(answer.body.toString('utf8'));
+}
+
+// Pixel size from a PNG header or a JPEG start-of-frame segment.
+function pictureSize(bytes: Buffer): [number, number] {
+  if (bytes.readUInt32BE(0) === 0x89504e47) return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+  let at = 2;
+  while (at < bytes.length) {
+    const marker = bytes[at + 1];
+    if (marker >= 0xc0 && marker <= 0xc2)
+      return [bytes.readUInt16BE(at + 7), bytes.readUInt16BE(at + 5)];
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  throw new Error('No picture size found');
+}
+
+beforeAll(async () => {
+  fixture = mkdtempSync(join(tmpdir(), 'quipora-server-'));
+  const dist = join(fixture, 'dist');
+  mkdirSync(join(dist, '_expo'), { recursive: true });
+  writeFileSync(join(dist, 'index.html'), '<!DOCTYPE html><title>app</title>');
+  writeFileSync(join(dist, '_expo', 'app.js'), 'console.log(1);');
+  writeFileSync(join(dist, 'canvaskit.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
+  writeFileSync(join(dist, '.env'), 'hidden');
+  writeFileSync(join(fixture, 'secret.txt'), 'outside');
+
+  child = spawn(process.execPath, [join(serverDir, 'main.mjs'), '--port', '0', '--dist', dist]);
+  origin = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const started = /Quipora demo catalogue on (http:\/\/127\.0\.0\.1:(\d+))\//.exec(out);
+      if (started) resolve(started[1]);
+    });
+    child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+  port = Number(new URL(origin).port);
+});
+
+afterAll(() => {
+  child?.kill();
+  rmSync(fixture, { recursive: true, force: true });
+});
+
+describe('trending feed', () => {
+  it('lists every template as {name, url} with absolute picture URLs on its own origin', async () => {
+    const feed = await getJson('/trending.json?ignoreCache=1');
+    expect(feed).toEqual(
+      catalogue.map(({ name, file }) => ({ name, url: `${origin}/templates/${file}` })),
+    );
+    expect(feed.length).toBeGreaterThanOrEqual(24);
+  });
+
+  it('builds URLs from its own address, not from the Host header', async () => {
+    const answer = await get('/trending.json?ignoreCache=1', { host: 'elsewhere.example:80' });
+    const feed: FeedItem[] = JSON.parse(answer.body.toString());
+    expect(feed.every((item) => item.url.startsWith(`${origin}/templates/`))).toBe(true);
+  });
+
+  it('serves each listed picture as an image of its kind', async () => {
+    const feed = await getJson('/trending.json?ignoreCache=1');
+    for (const { url } of feed) {
+      const answer = await get(new URL(url).pathname);
+      expect(answer.status).toBe(200);
+      expect(answer.type).toBe(url.endsWith('.png') ? 'image/png' : 'image/jpeg');
+    }
+  });
+
+  it('has pictures of the sizes and ratios the editor layout cases use', async () => {
+    const sizes = catalogue.map(({ file }) =>
+      pictureSize(readFileSync(join(serverDir, 'templates', file))).join('x'),
+    );
+    expect(sizes).toEqual(
+      expect.arrayContaining(['1080x1920', '1000x750', '1001x750', '600x600', '1200x900']),
+    );
+  });
+
+  it('has names with character references for the card decoder', () => {
+    const names = catalogue.map((t) => t.name).join('\n');
+    for (const reference of ['&amp;', '&#39;', '&#x27;', '&quot;']) {
+      expect(names).toContain(reference);
+    }
+  });
+});
+
+describe('template search', () => {
+  it.each([
+    ['', catalogue.length, null],
+    ['CAT', 1, 'Cat &amp; Mouse Faces'],
+    ['cat%20%26%20mouse', 1, 'Cat &amp; Mouse Faces'],
+    ['salt%20%26%20pepper', 1, 'Salt & Pepper'],
+    ['%234', 1, 'Glow Level #4'],
+    ['DON%27T', 1, 'Don&#39;t Look Back'],
+    ['it%27s', 1, 'It&#x27;s Totally Fine'],
+    ['%22better%22', 1, 'The &quot;Better&quot; Choice'],
+    ['amp', 0, null],
+    ['no%20such%20template', 0, null],
+  ])('q=%s finds %d', async (q, count, name) => {
+    const results = await getJson(`/meme?q=${q}&p=1`);
+    expect(results).toHaveLength(count);
+    if (name) expect(results[0]).toEqual({ name, url: expect.stringMatching(/^http:\/\/127/) });
+  });
+
+  it('has no second page', async () => {
+    expect(await getJson('/meme?q=&p=2')).toEqual([]);
+  });
+});
+
+describe('meme site sample', () => {
+  async function boxes(query: string) {
+    const answer = await get(`/site/memesearch?q=${query}`);
+    expect(answer.status).toBe(200);
+    expect(answer.type).toBe('text/html; charset=utf-8');
+    const document = parse(answer.body.toString('utf8'));
+    return { document, boxes: document.querySelectorAll('.mt-box') };
+  }
+
+  it('shows one .mt-box per matching template, after a site image of its own', async () => {
+    const { document, boxes: all } = await boxes('');
+    expect(all).toHaveLength(catalogue.length);
+    const firstImage = document.querySelectorAll('img')[0];
+    expect(firstImage.closest('.mt-box')).toBeNull();
+  });
+
+  it('reads a query with "+" for blanks', async () => {
+    const { boxes: found } = await boxes('cat+%26+mouse');
+    expect(found.map((box) => box.querySelector('h3')?.text.trim())).toEqual(['Cat & Mouse Faces']);
+  });
+
+  it('gives each box a title and a .jpg thumbnail named by the picture id', async () => {
+    const { boxes: all } = await boxes('');
+    const ids = all.map((box) => {
+      const src = box.querySelector('img')?.getAttribute('src') ?? '';
+      expect(src.startsWith(`${origin}/site-images/`)).toBe(true);
+      return /\/([a-z0-9]+)\.jpg/.exec(src)?.[1];
+    });
+    expect(ids).toEqual(catalogue.map(({ file }) => file.split('.')[0]));
+    for (const box of all) {
+      const src = box.querySelector('img')?.getAttribute('src') ?? '';
+      expect((await get(new URL(src).pathname)).type).toBe('image/jpeg');
+    }
+  });
+
+  it('serves the full-size picture under its real extension only', async () => {
+    for (const { file } of catalogue) {
+      const [id, ext] = file.split('.');
+      const statuses = await Promise.all(
+        ['png', 'jpg', 'jpeg', 'gif'].map(async (tried) => [
+          tried,
+          (await get(`/site-images/${id}.${tried}`)).status,
+        ]),
+      );
+      expect(statuses.filter(([, status]) => status === 200)).toEqual([[ext, 200]]);
+    }
+  });
+
+  it('has a page for each template that the boxes link to', async () => {
+    const { boxes: all } = await boxes('snow');
+    const href = all[0].querySelector('h3 a')?.getAttribute('href');
+    const answer = await get(`/site/${href}`);
+    expect(answer.status).toBe(200);
+    expect(answer.body.toString()).toContain(`${origin}/site-images/snowday.jpg`);
+  });
+});
+
+describe('built web app', () => {
+  it.each([
+    ['/', 'text/html; charset=utf-8'],
+    ['/HomeScreen', 'text/html; charset=utf-8'],
+    ['/_expo/app.js', 'text/javascript; charset=utf-8'],
+    ['/canvaskit.wasm', 'application/wasm'],
+  ])('serves %s as %s', async (path, type) => {
+    const answer = await get(path);
+    expect([answer.status, answer.type]).toEqual([200, type]);
+  });
+
+  it('answers HEAD without a body', async () => {
+    const answer = await get('/', { method: 'HEAD' });
+    expect([answer.status, answer.body.length]).toEqual([200, 0]);
+  });
+
+  it('refuses other methods', async () => {
+    expect((await get('/', { method: 'POST' })).status).toBe(405);
+  });
+});
+
+describe('paths it does not serve', () => {
+  it.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/%2E%2E/secret.txt',
+    '/.%2e/secret.txt',
+    '/_expo/..%2f..%2fsecret.txt',
+    '/%2fetc%2fpasswd',
+    '/..\\secret.txt',
+    '/_expo%5c..%5c..%5csecret.txt',
+    '/index.html%00.png',
+    '/templates/../catalogue.json',
+    '/templates/%2e%2e%2fcatalogue.json',
+    '/site-images/..%2f..%2fpackage.json',
+    '/%252e%252e/secret.txt',
+    '/.env',
+    '/templates/thumbs/snowday.jpg',
+    '/catalogue.json',
+    '/nothing-here',
+    '/templates/missing.jpg',
+    '/site-images/missing.jpg',
+    '/site-images/4/snowday.png',
+    '/site/meme/missing',
+    '/site/',
+    '/%zz',
+  ])('%s answers 404', async (path) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(404);
+    expect(answer.body.toString()).not.toContain('outside');
+  });
+});

@@ -1,0 +1,35 @@
+// The demo catalogue: the template list of catalogue.json and the searches over it.
+import { existsSync, readFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { decodeHTML } from 'entities';
+
+const ID = /^[a-z0-9]+$/;
+
+// One template: `name` as the feed sends it (it may hold HTML character references),
+// `title` the same name decoded, `id` the file name without extension (the meme site
+// sample's picture id) and `ext` the extension without its dot.
+export function loadCatalogue(serverDir) {
+  const list = JSON.parse(readFileSync(join(serverDir, 'catalogue.json'), 'utf8'));
+  const ids = new Set();
+  return list.map(({ name, file }) => {
+    const ext = extname(file).slice(1);
+    const id = file.slice(0, -(ext.length + 1));
+    if (!ID.test(id) || ids.has(id)) throw new Error(`Bad or repeated picture id in ${file}`);
+    if (!existsSync(join(serverDir, 'templates', file))) throw new Error(`Missing picture ${file}`);
+    ids.add(id);
+    return { name, file, id, ext, title: decodeHTML(name) };
+  });
+}
+
+// The templates whose decoded name contains the query, ignoring case; all for "".
+export function matching(templates, query) {
+  const needle = query.toLowerCase();
+  return templates.filter((t) => t.title.toLowerCase().includes(needle));
+}
+
+// The feed and search answer: [{"name", "url"}] with absolute picture URLs.
+export function memeJson(templates, origin) {
+  return JSON.stringify(
+    templates.map((t) => ({ name: t.name, url: `${origin}/templates/${t.file}` })),
+  );
+}

@@ -1,0 +1,58 @@
+// Safe lookup of files inside one folder, and the content types the server sends.
+import { statSync } from 'node:fs';
+import { extname, resolve, sep } from 'node:path';
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+export function contentType(file) {
+  return CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+// A raw request path that tries to climb out of a folder, or hides a separator or a null
+// byte in an escape, is refused before any decoding.
+const TRAVERSAL = /\.\.|\\|\0|%2e|%2f|%5c|%00/i;
+
+// The decoded path of a request, or null when it is refused or badly encoded.
+export function requestPath(rawPath) {
+  if (TRAVERSAL.test(rawPath)) return null;
+  try {
+    const path = decodeURIComponent(rawPath);
+    return path.includes('\0') ? null : path;
+  } catch {
+    return null;
+  }
+}
+
+// The regular file at `path` (a decoded URL path) inside `root`, or null. Hidden files
+// and folders (a segment starting with ".") are never served.
+export function fileInside(root, path) {
+  if (path.split('/').some((segment) => segment.startsWith('.'))) return null;
+  const base = resolve(root);
+  const file = resolve(base, `.${path}`);
+  if (!file.startsWith(base + sep)) return null;
+  try {
+    return statSync(file).isFile() ? file : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,152 @@
+// The demo catalogue server: the built web app, the trending feed, the template search,
+// the template pictures and a small sample of the outside meme site, all on one origin.
+import { Buffer } from 'node:buffer';
+import { createReadStream } from 'node:fs';
+import { createServer } from 'node:http';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { loadCatalogue, matching, memeJson } from './catalogue.mjs';
+import { contentType, fileInside, requestPath } from './files.mjs';
+import { searchPage, templatePage } from './sitePage.mjs';
+
+const serverDir = dirname(fileURLToPath(import.meta.url));
+const templatesDir = join(serverDir, 'templates');
+const thumbsDir = join(templatesDir, 'thumbs');
+
+// The app's own route names; a reload on one of them gets the app again.
+const APP_ROUTES = new Set([
+  '/',
+  '/AttConsentScreen',
+  '/HomeScreen',
+  '/EditScreen',
+  '/AdvancedSearchScreen',
+]);
+const WILDCARD_HOSTS = new Set(['0.0.0.0', '::', '']);
+const HOST_HEADER = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+):(\d+)$/i;
+
+const TEXT = 'text/plain; charset=utf-8';
+const HTML = 'text/html; charset=utf-8';
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+function hostLiteral(host) {
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+function sendBody(req, res, status, type, body, headers = {}) {
+  const bytes = Buffer.from(body);
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Content-Length': bytes.length,
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+    ...headers,
+  });
+  res.end(req.method === 'HEAD' ? undefined : bytes);
+}
+
+function notFound(req, res) {
+  sendBody(req, res, 404, TEXT, 'Not found\n');
+}
+
+function sendFile(req, res, file) {
+  if (!file) return notFound(req, res);
+  res.writeHead(200, {
+    'Content-Type': contentType(file),
+    'Cache-Control': file.endsWith('.html') ? 'no-store' : 'public, max-age=60',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  if (req.method === 'HEAD') return res.end();
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
+}
+
+// Starts listening and resolves with the http server once it listens. Port 0 picks a free
+// port; the server binds to 127.0.0.1 unless `host` says otherwise.
+export function startServer({ port = 8080, host = '127.0.0.1', distDir = 'dist' } = {}) {
+  const templates = loadCatalogue(serverDir);
+  const byId = new Map(templates.map((t) => [t.id, t]));
+  const byFile = new Map(templates.map((t) => [t.file, t]));
+  const server = createServer();
+
+  // The origin of absolute URLs in answers: the configured address, and only when the
+  // server listens on every interface the Host header the client used (its port must be
+  // ours), since no single address fits every client then.
+  function originOf(req) {
+    const ownPort = server.address().port;
+    if (!WILDCARD_HOSTS.has(host)) return `http://${hostLiteral(host)}:${ownPort}`;
+    const match = HOST_HEADER.exec(req.headers.host ?? '');
+    const name = match && Number(match[2]) === ownPort ? match[1].toLowerCase() : '127.0.0.1';
+    return `http://${name}:${ownPort}`;
+  }
+
+  // /site-images/<id>.<ext> (full size, real extension only), /site-images/4/<id>.jpg (thumbnail)
+  function sitePicture(req, res, rest) {
+    const thumb = /^4\/([a-z0-9]+)\.jpg$/.exec(rest);
+    if (thumb) {
+      return byId.has(thumb[1])
+        ? sendFile(req, res, join(thumbsDir, `${thumb[1]}.jpg`))
+        : notFound(req, res);
+    }
+    const full = /^([a-z0-9]+)\.([a-z]+)$/.exec(rest);
+    const template = full && byId.get(full[1]);
+    if (!template || template.ext !== full[2]) return notFound(req, res);
+    sendFile(req, res, join(templatesDir, template.file));
+  }
+
+  function route(req, res, path, query) {
+    const origin = originOf(req);
+    if (path === '/trending.json') {
+      return sendBody(req, res, 200, JSON_TYPE, memeJson(templates, origin));
+    }
+    if (path === '/meme') {
+      // There is one page of results: every match is on page 1.
+      const page = query.get('p') ?? '1';
+      const results = page === '1' ? matching(templates, query.get('q') ?? '') : [];
+      return sendBody(req, res, 200, JSON_TYPE, memeJson(results, origin));
+    }
+    if (path === '/site/memesearch') {
+      const q = query.get('q') ?? '';
+      return sendBody(req, res, 200, HTML, searchPage(origin, q, matching(templates, q)));
+    }
+    if (path.startsWith('/site/meme/')) {
+      const template = byId.get(path.slice('/site/meme/'.length));
+      return template
+        ? sendBody(req, res, 200, HTML, templatePage(origin, template))
+        : notFound(req, res);
+    }
+    if (path.startsWith('/site-images/'))
+      return sitePicture(req, res, path.slice('/site-images/'.length));
+    if (path.startsWith('/templates/')) {
+      const template = byFile.get(path.slice('/templates/'.length));
+      return template ? sendFile(req, res, join(templatesDir, template.file)) : notFound(req, res);
+    }
+    if (APP_ROUTES.has(path)) return sendFile(req, res, fileInside(distDir, '/index.html'));
+    sendFile(req, res, fileInside(distDir, path));
+  }
+
+  server.on('request', (req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      return sendBody(req, res, 405, TEXT, 'Method not allowed\n', { Allow: 'GET, HEAD' });
+    }
+    const queryStart = req.url.indexOf('?');
+    const rawPath = queryStart < 0 ? req.url : req.url.slice(0, queryStart);
+    const path = requestPath(rawPath);
+    if (!path?.startsWith('/')) return notFound(req, res);
+    const query = new URLSearchParams(queryStart < 0 ? '' : req.url.slice(queryStart + 1));
+    try {
+      route(req, res, path, query);
+    } catch (error) {
+      console.error(error);
+      if (!res.headersSent) sendBody(req, res, 500, TEXT, 'Server error\n');
+    }
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(server);
+    });
+  });
+}
