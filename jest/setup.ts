@@ -4,3 +4,27 @@ jest.mock('expo-tracking-transparency', () => ({
   requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'unavailable' })),
   PermissionStatus: { UNDETERMINED: 'undetermined', GRANTED: 'granted', DENIED: 'denied' },
 }));
+
+// react-native-google-mobile-ads needs its native module as soon as it is imported.
+// Here its ads never load, and its banner view draws nothing.
+jest.mock('react-native-google-mobile-ads', () => {
+  const ad = (adUnitId: string) => ({
+    adUnitId,
+    load() {},
+    show: async () => {},
+    addAdEventsListener: () => () => {},
+    removeAllListeners() {},
+  });
+  return {
+    MobileAds: () => ({ setRequestConfiguration: async () => {}, initialize: async () => [] }),
+    InterstitialAd: { createForAdRequest: ad },
+    RewardedAd: { createForAdRequest: ad },
+    BannerAd: () => null,
+    BannerAdSize: { BANNER: 'BANNER' },
+    AdEventType: jest.requireActual('react-native-google-mobile-ads/lib/commonjs/AdEventType')
+      .AdEventType,
+    RewardedAdEventType: jest.requireActual(
+      'react-native-google-mobile-ads/lib/commonjs/RewardedAdEventType',
+    ).RewardedAdEventType,
+  };
+});
