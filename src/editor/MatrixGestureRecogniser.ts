@@ -1,0 +1,120 @@
+import { affine, identity, multiply, type Point } from './matrix';
+import type { Matrix4 } from './types';
+
+// Remembers the last reading of one gesture quantity and turns a new reading into a step.
+export class ValueUpdater<T> {
+  private reading: { value: T } | undefined;
+
+  constructor(private readonly computeStep: (old: T, next: T) => T) {}
+
+  get value(): T {
+    if (!this.reading) throw new Error('The gesture value was read before it was set');
+    return this.reading.value;
+  }
+
+  set value(value: T) {
+    this.reading = { value };
+  }
+
+  update(next: T): T {
+    const step = this.computeStep(this.value, next);
+    this.value = next;
+    return step;
+  }
+}
+
+export type TransformListener = (
+  accumulated: Matrix4,
+  translationStep: Matrix4,
+  scaleStep: Matrix4,
+  rotationStep: Matrix4,
+) => void;
+
+// Turns the platform's scale gesture (focal point, scale, rotation since the latest start)
+// into translation, scale and rotation steps, and reports them after every update.
+export class MatrixGestureRecogniser {
+  translationStep = identity();
+  scaleStep = identity();
+  rotationStep = identity();
+  // Product of every step since the recogniser was made; never reset.
+  accumulated = identity();
+  readonly focalTracker = new ValueUpdater<Point>((old, next) => ({
+    x: next.x - old.x,
+    y: next.y - old.y,
+  }));
+  readonly rotationTracker = new ValueUpdater<number>((old, next) => next - old);
+  readonly scaleTracker = new ValueUpdater<number>((old, next) => next / old);
+  // The top-left corner of the recognised area in screen coordinates; the view keeps it
+  // current so pivots are taken in the area's own coordinates.
+  origin: Point = { x: 0, y: 0 };
+
+  constructor(public onTransform: TransformListener) {}
+
+  // A gesture starts, and starts again whenever a finger is added or lifted.
+  onScaleStart(focalPoint: Point): void {
+    this.focalTracker.value = focalPoint;
+    this.rotationTracker.value = NaN;
+    this.scaleTracker.value = 1.0;
+  }
+
+  onScaleUpdate(focalPoint: Point, scale: number, rotation: number): void {
+    // Each update reports only its own steps.
+    this.scaleStep = identity();
+    this.rotationStep = identity();
+    this.translationStep = MatrixGestureRecogniser._translate(this.focalTracker.update(focalPoint));
+    this.accumulated = multiply(this.translationStep, this.accumulated);
+
+    const pivot = { x: focalPoint.x - this.origin.x, y: focalPoint.y - this.origin.y };
+    if (scale !== 1.0) {
+      this.scaleStep = MatrixGestureRecogniser._scale(this.scaleTracker.update(scale), pivot);
+      this.accumulated = multiply(this.scaleStep, this.accumulated);
+    }
+    if (rotation !== 0.0) {
+      if (Number.isNaN(this.rotationTracker.value)) {
+        // The first turn reading since the start only sets the baseline.
+        this.rotationTracker.value = rotation;
+      } else {
+        const angle = this.rotationTracker.update(rotation);
+        this.rotationStep = MatrixGestureRecogniser._rotate(angle, pivot);
+        this.accumulated = multiply(this.rotationStep, this.accumulated);
+      }
+    }
+
+    this.onTransform(this.accumulated, this.translationStep, this.scaleStep, this.rotationStep);
+  }
+
+  // rotation × (scale × (translation × matrix)); without the scale factor when it is absent.
+  static compose(
+    matrix: Matrix4,
+    translation: Matrix4,
+    scale: Matrix4 | undefined,
+    rotation: Matrix4,
+  ): Matrix4 {
+    const translated = multiply(translation, matrix);
+    return multiply(rotation, scale ? multiply(scale, translated) : translated);
+  }
+
+  static _translate(offset: Point): Matrix4 {
+    return affine(1, 0, 0, 1, offset.x, offset.y);
+  }
+
+  // Scales by `factor`, leaving `pivot` in place.
+  static _scale(factor: number, pivot: Point): Matrix4 {
+    return affine(factor, 0, 0, factor, (1 - factor) * pivot.x, (1 - factor) * pivot.y);
+  }
+
+  // Turns by `angle` radians about `pivot`; with y growing downward a positive angle turns
+  // clockwise on the screen.
+  static _rotate(angle: number, pivot: Point): Matrix4 {
+    const cos = Math.cos(angle);
+    const sin = Math.sin(angle);
+    return affine(
+      cos,
+      sin,
+      -sin,
+      cos,
+      (1 - cos) * pivot.x + sin * pivot.y,
+      (1 - cos) * pivot.y - sin * pivot.x,
+    );
+  }
+}

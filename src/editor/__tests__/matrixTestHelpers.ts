@@ -1,0 +1,6 @@
+import type { Matrix4 } from '../types';
+
+// Matches a matrix entry by entry up to rounding.
+export function closeTo(matrix: Matrix4): unknown {
+  return matrix.map((value) => expect.closeTo(value, 10));
+}
