@@ -1,0 +1,53 @@
+import type { Color } from './types';
+
+export const transparentColor: Color = 0x00000000;
+export const black: Color = 0xff000000;
+export const white: Color = 0xffffffff;
+
+const saturation = 1.0;
+const lightness = 0.6;
+
+function channel(value: number): number {
+  // Halves away from zero; the values here are never negative.
+  return Math.round(value * 255);
+}
+
+// The opaque colour of the hue (degrees) at the palette's saturation and lightness.
+function hslColor(hue: number): Color {
+  const chroma = (1 - Math.abs(2 * lightness - 1)) * saturation;
+  const second = chroma * (1 - Math.abs(((hue / 60) % 2) - 1));
+  const match = lightness - chroma / 2;
+  const [r, g, b] =
+    hue < 60
+      ? [chroma, second, 0]
+      : hue < 120
+        ? [second, chroma, 0]
+        : hue < 180
+          ? [0, chroma, second]
+          : hue < 240
+            ? [0, second, chroma]
+            : hue < 300
+              ? [second, 0, chroma]
+              : [chroma, 0, second];
+  return (
+    0xff000000 + channel(r + match) * 0x10000 + channel(g + match) * 0x100 + channel(b + match)
+  );
+}
+
+// Cell `index` of a palette of `count` colours: black and white (after fully transparent
+// when asked), then hues evenly spread round the circle.
+export function getColor(index: number, count: number, options?: { transparent?: boolean }): Color {
+  const fixed = options?.transparent ? [transparentColor, black, white] : [black, white];
+  if (index < fixed.length) return fixed[index];
+  const base = fixed.length;
+  return hslColor(((index - base) / (count - base)) * 360);
+}
+
+function palette(count: number, transparent: boolean): readonly Color[] {
+  return Array.from({ length: count }, (_, i) => getColor(i, count, { transparent }));
+}
+
+// The text colours of a caption, also the canvas colours.
+export const textPalette = palette(12, false);
+// The colours of a caption's background effect.
+export const backgroundPalette = palette(8, true);
