@@ -1,0 +1,27 @@
+import { Observable } from '../app/Observable';
+import { captionMinBoxWidth, captionStartBoxWidth } from './geometry';
+import type { CaptionGeometry } from './types';
+
+// Where one caption sits on the canvas and how wide its box is. Only that caption's view
+// listens, so a drag or a resize redraws nothing else; export reads it as it stands.
+export class CaptionPlacement extends Observable implements CaptionGeometry {
+  constructor(
+    public left: number,
+    public top = 0,
+    public boxWidth = captionStartBoxWidth,
+  ) {
+    super();
+  }
+
+  moveBy(dx: number, dy: number): void {
+    this.left += dx;
+    this.top += dy;
+    this.notifyListeners();
+  }
+
+  // Widens or narrows the box; never below the minimum, no upper limit.
+  resizeBy(dx: number): void {
+    this.boxWidth = Math.max(captionMinBoxWidth, this.boxWidth + dx);
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,210 @@
+import { Observable } from '../app/Observable';
+import { errorText, log } from '../platform/log';
+import { CaptionPlacement } from './CaptionPlacement';
+import { defaultAspectRatios, newBackground, newCaption } from './editorDefaults';
+import type { EditorInputs } from './EditorInputs';
+import type { EditorServices } from './EditorServices';
+import { captionStartLeft, reducedRatio } from './geometry';
+import { PictureTransform } from './PictureTransform';
+import {
+  EditScreenMode,
+  type BackgroundProps,
+  type BgMode,
+  type CaptionProps,
+  type Color,
+  type RatioPair,
+  type TextAlign,
+} from './types';
+
+// The open-menu flags of the caption style toolbar and the canvas toolbar.
+export type MenuFlag =
+  | 'fontFamilyMenuOpen'
+  | 'fontSizeMenuOpen'
+  | 'colorMenuOpen'
+  | 'textAlignMenuOpen'
+  | 'bgMenuOpen'
+  | 'aspectRatioMenuOpen'
+  | 'canvasColorMenuOpen';
+
+const leaveColor: Color = 0xffd81b60;
+
+// Everything one open editor holds. Each operation changes its fields and then notifies
+// once, so the editor screen redraws once. Caption positions and the picture transform
+// have observables of their own and do not redraw the screen.
+export class EditorState extends Observable {
+  aspectRatios: RatioPair[] = defaultAspectRatios();
+  mode = EditScreenMode.text;
+  selectedIndex = -1;
+  captions: CaptionProps[] = [];
+  background: BackgroundProps = newBackground();
+  // The text the caption text entry starts from.
+  controller = 'ONE CANNOT';
+  fontFamilyMenuOpen = false;
+  fontSizeMenuOpen = false;
+  colorMenuOpen = false;
+  textAlignMenuOpen = false;
+  bgMenuOpen = false;
+  aspectRatioMenuOpen = false;
+  canvasColorMenuOpen = false;
+  watermarkRemoved = false;
+  readonly canvasKey = 'canvas';
+  saveAdShown = false;
+  shareAdShown = false;
+  isAdLoading = false;
+  readonly imageKey = 'image';
+  // The user's transform of the picture; the canvas toolbar's reset control resets it.
+  readonly picture = new PictureTransform();
+
+  private readonly placements = new Map<string, CaptionPlacement>();
+  private closed = false;
+
+  constructor(
+    readonly inputs: EditorInputs,
+    private readonly services: EditorServices,
+  ) {
+    super();
+    this.appendCaption();
+    this.selectedIndex = 0;
+    void this.updateImageRatio();
+  }
+
+  // The editor screen has closed: later results change nothing.
+  dispose(): void {
+    this.closed = true;
+  }
+
+  get selectedCaption(): CaptionProps | undefined {
+    return this.captions[this.selectedIndex];
+  }
+
+  // Where the caption with this id sits; it exists as long as the caption does.
+  placementOf(id: string): CaptionPlacement {
+    const placement = this.placements.get(id);
+    if (!placement) throw new Error(`No caption with the id ${id}`);
+    return placement;
+  }
+
+  setMode(mode: EditScreenMode): void {
+    this.mode = mode;
+    this.notifyListeners();
+  }
+
+  addCaption(): void {
+    this.appendCaption();
+    this.selectedIndex = this.captions.length - 1;
+    this.notifyListeners();
+  }
+
+  selectText(index: number): void {
+    this.selectedIndex = index;
+    this.notifyListeners();
+  }
+
+  deselect(): void {
+    this.selectedIndex = -1;
+    this.notifyListeners();
+    this.services.dismissKeyboard();
+  }
+
+  removeCurrentCaption(): void {
+    const caption = this.selectedCaption;
+    if (!caption) return;
+    this.captions.splice(this.selectedIndex, 1);
+    this.placements.delete(caption.id);
+    this.selectedIndex = -1;
+    this.notifyListeners();
+  }
+
+  // The guard of the leave flow: true when the editor may close.
+  handleWillPop(): Promise<boolean> {
+    return this.services.confirm('Cancel Editing?', 'You will lost what you did.', leaveColor);
+  }
+
+  // Opens the text entry for captions[index]; "OK" sets its text exactly as typed.
+  async updateText(index: number): Promise<void> {
+    const caption = this.captions[index];
+    this.controller = caption.text;
+    const response = await this.services.editText(this.controller);
+    if (!response?.confirmed) return;
+    caption.text = response.text;
+    this.notifyListeners();
+  }
+
+  setCurrentTextAlign(align: TextAlign): void {
+    this.updateCurrent('textAlignMenuOpen', (caption) => (caption.textAlign = align));
+  }
+
+  setCurrentFontFamily(family: string): void {
+    this.updateCurrent('fontFamilyMenuOpen', (caption) => (caption.fontFamily = family));
+  }
+
+  setCurrentSize(size: number): void {
+    this.updateCurrent('fontSizeMenuOpen', (caption) => (caption.fontSize = size));
+  }
+
+  setCurrentColor(color: Color): void {
+    this.updateCurrent('colorMenuOpen', (caption) => (caption.color = color));
+  }
+
+  setCurrentBgColor(color: Color): void {
+    this.updateCurrent('bgMenuOpen', (caption) => (caption.bgColor = color));
+  }
+
+  // The background menu stays open, so several effects can be tried in a row.
+  setCurrentBgMode(mode: BgMode): void {
+    this.updateCurrent(undefined, (caption) => (caption.bgMode = mode));
+  }
+
+  // A menu trigger (open) or a tap outside the open menu (close).
+  setMenuOpen(flag: MenuFlag, open: boolean): void {
+    this[flag] = open;
+    this.notifyListeners();
+  }
+
+  setAspectRatio(pair: RatioPair): void {
+    this.background.aspectRatio = pair;
+    this.aspectRatioMenuOpen = false;
+    this.notifyListeners();
+  }
+
+  setCanvasBgColor(color: Color): void {
+    this.background.color = color;
+    this.canvasColorMenuOpen = false;
+    this.notifyListeners();
+  }
+
+  // Measures the picture and gives the canvas its reduced ratio, offered first in the list.
+  // Started once, at setup; a failure is logged and the canvas keeps its ratio.
+  async updateImageRatio(): Promise<void> {
+    try {
+      const size = await this.services.measurePicture();
+      if (this.closed) throw new Error('The editor was closed before the picture was measured');
+      this.aspectRatios.unshift(reducedRatio(size));
+      this.background.aspectRatio = this.aspectRatios[0];
+      this.notifyListeners();
+    } catch (error) {
+      log(errorText(error));
+    }
+  }
+
+  private appendCaption(): void {
+    let id = String(this.services.random());
+    // Views are keyed by id, so a repeated draw is drawn again.
+    while (this.placements.has(id)) id = String(this.services.random());
+    const caption = newCaption(id);
+    this.captions.push(caption);
+    this.placements.set(
+      caption.id,
+      new CaptionPlacement(captionStartLeft(this.services.screenWidth)),
+    );
+  }
+
+  // One style change of the selected caption, closing its menu where one is named.
+  private updateCurrent(menu: MenuFlag | undefined, change: (caption: CaptionProps) => void): void {
+    const caption = this.selectedCaption;
+    if (!caption) return;
+    change(caption);
+    if (menu) this[menu] = false;
+    this.notifyListeners();
+  }
+}
