@@ -1,0 +1,52 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { TouchableOpacity } from './TouchableOpacity';
+
+// A glyph of one of the icon fonts the footer uses.
+export type FooterIcon =
+  | { family: 'Ionicons'; name: ComponentProps<typeof Ionicons>['name'] }
+  | {
+      family: 'MaterialCommunityIcons';
+      name: ComponentProps<typeof MaterialCommunityIcons>['name'];
+    };
+
+export interface FooterItemProps {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  icon: FooterIcon;
+  // Defaults to "footer_item_" + the label in lower case; the glyph gets the same plus "_icon".
+  testID?: string;
+}
+
+const SELECTED_COLOR = '#22A2FF';
+const COLOR = '#FFFFFF';
+const ICON_SIZE = 24;
+
+// One tab of the editor's footer: a glyph over a label, highlighted for the current mode.
+export function FooterItem({ label, selected, onTap, icon, testID }: FooterItemProps) {
+  const color = selected ? SELECTED_COLOR : COLOR;
+  const id = testID ?? `footer_item_${label.toLowerCase()}`;
+  return (
+    <TouchableOpacity onTap={onTap} style={styles.item} testID={id} accessibilityLabel={label}>
+      {icon.family === 'Ionicons' ? (
+        <Ionicons name={icon.name} size={ICON_SIZE} color={color} testID={`${id}_icon`} />
+      ) : (
+        <MaterialCommunityIcons
+          name={icon.name}
+          size={ICON_SIZE}
+          color={color}
+          testID={`${id}_icon`}
+        />
+      )}
+      <Text style={[styles.label, { color }]}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { width: 105, alignItems: 'center', justifyContent: 'center' },
+  label: { marginTop: 4, fontSize: 14 },
+});

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import {
+  Keyboard,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useTapResponder } from './useTapResponder';
+
+export interface KeyboardDismissProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+// In the browser the touched element is a DOM node, and a text field there leaves its touches to
+// the browser (which focuses it on the press).
+function touchesTextField(event: GestureResponderEvent): boolean {
+  const tagName = (event?.target as unknown as { tagName?: unknown } | null)?.tagName;
+  return tagName === 'INPUT' || tagName === 'TEXTAREA';
+}
+
+// Closes the on-screen keyboard (on the web: takes the focus from the text field) on a tap that
+// no control inside takes.
+export function KeyboardDismiss({
+  children,
+  style,
+  testID = 'keyboard_dismiss',
+}: KeyboardDismissProps) {
+  const handlers = useTapResponder(
+    () => Keyboard.dismiss(),
+    (event) => !touchesTextField(event),
+  );
+  return (
+    <View style={style} testID={testID} {...handlers}>
+      {children}
+    </View>
+  );
+}

@@ -1,0 +1,31 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { FooterItem, type FooterIcon } from '../FooterItem';
+
+const icons: FooterIcon[] = [
+  { family: 'Ionicons', name: 'image-outline' },
+  { family: 'MaterialCommunityIcons', name: 'format-text' },
+];
+
+describe('FooterItem', () => {
+  it.each(icons.flatMap((icon) => [true, false].map((selected) => [icon, selected] as const)))(
+    'draws %o with selected %s in the matching colour',
+    async (icon, selected) => {
+      render(<FooterItem label="Text" selected={selected} onTap={() => {}} icon={icon} />);
+      // The icon font loads before the glyph shows.
+      await act(async () => {});
+      const color = selected ? '#22A2FF' : '#FFFFFF';
+      expect(screen.getByText('Text')).toHaveStyle({ color, marginTop: 4 });
+      expect(screen.getByTestId('footer_item_text')).toHaveStyle({ width: 105 });
+      expect(screen.getByTestId('footer_item_text_icon')).toHaveStyle({ color });
+    },
+  );
+
+  it('runs onTap on a tap', async () => {
+    const onTap = jest.fn();
+    render(<FooterItem label="Preview" selected={false} onTap={onTap} icon={icons[0]} />);
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('footer_item_preview'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
