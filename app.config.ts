@@ -39,6 +39,16 @@ const config: ExpoConfig = {
           'Your data will be used to show you ads that fit you better and to support the app.',
       },
     ],
+    [
+      'react-native-google-mobile-ads',
+      {
+        // AdMob app ids; the defaults are the SDK vendor's published sample apps.
+        androidAppId:
+          process.env.EXPO_PUBLIC_ADMOB_APP_ID_ANDROID ?? 'ca-app-pub-3940256099942544~3347511713',
+        iosAppId:
+          process.env.EXPO_PUBLIC_ADMOB_APP_ID_IOS ?? 'ca-app-pub-3940256099942544~1458002511',
+      },
+    ],
   ],
   extra: {
     feedUrl: process.env.EXPO_PUBLIC_FEED_URL ?? `${demoCatalogue}/trending.json?ignoreCache=1`,

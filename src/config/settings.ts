@@ -11,6 +11,38 @@ function adProvider(value: string | undefined): AdProvider {
   return Platform.OS === 'web' ? 'demo' : 'admob';
 }
 
+export interface PerPlatform {
+  android: string;
+  ios: string;
+}
+
+// AdMob ad unit ids; the defaults are the SDK vendor's published sample units, which
+// always serve test ads.
+const adUnitIds = {
+  interstitial: {
+    android:
+      process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_ANDROID ??
+      'ca-app-pub-3940256099942544/1033173712',
+    ios: process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_IOS ?? 'ca-app-pub-3940256099942544/4411468910',
+  },
+  rewarded: {
+    android:
+      process.env.EXPO_PUBLIC_ADMOB_REWARDED_ANDROID ?? 'ca-app-pub-3940256099942544/5224354917',
+    ios: process.env.EXPO_PUBLIC_ADMOB_REWARDED_IOS ?? 'ca-app-pub-3940256099942544/1712485313',
+  },
+  banner: {
+    android:
+      process.env.EXPO_PUBLIC_ADMOB_BANNER_ANDROID ?? 'ca-app-pub-3940256099942544/6300978111',
+    ios: process.env.EXPO_PUBLIC_ADMOB_BANNER_IOS ?? 'ca-app-pub-3940256099942544/2934735716',
+  },
+} satisfies Record<string, PerPlatform>;
+
+// The developer's own phones, to which the SDK serves only test ads.
+const adTestDeviceIds: PerPlatform = {
+  android: process.env.EXPO_PUBLIC_ADMOB_TEST_DEVICE_ANDROID ?? '33BE2250B43518CCDA7DE426D04EE231',
+  ios: process.env.EXPO_PUBLIC_ADMOB_TEST_DEVICE_IOS ?? '2077ef9a63d2b398840261c8221a0c9b',
+};
+
 export const settings = {
   feedUrl: process.env.EXPO_PUBLIC_FEED_URL ?? `${demoCatalogue}/trending.json?ignoreCache=1`,
   searchBaseUrl: process.env.EXPO_PUBLIC_SEARCH_BASE_URL ?? demoCatalogue,
@@ -19,4 +51,6 @@ export const settings = {
   memeSiteImageBaseUrl:
     process.env.EXPO_PUBLIC_MEME_SITE_IMAGE_BASE_URL ?? `${demoCatalogue}/site-images/`,
   adProvider: adProvider(process.env.EXPO_PUBLIC_AD_PROVIDER),
+  adUnitIds,
+  adTestDeviceIds,
 };

@@ -1,0 +1,29 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { registry } from '../app/registry';
+import { AdModel } from '../models/AdModel';
+import { ads } from '../platform/ads';
+import { bannerSize, type AdsSdk } from '../platform/ads/types';
+import { BannerSlot, type BannerPhase } from './bannerSlot';
+
+// One standard banner in a fixed 320 x 50 box, loaded once per view. The box keeps
+// its size whether or not an ad is in it. `sdk` is for tests; the app uses the ads
+// layer of its settings.
+export function Banner({ sdk = ads }: { sdk?: AdsSdk }) {
+  const [phase, setPhase] = useState<BannerPhase>('loading');
+  const [slot] = useState(
+    () => new BannerSlot(sdk, registry.get(AdModel).bannerAdUnitId, setPhase),
+  );
+  useEffect(() => slot.start(), [slot]);
+
+  return (
+    <View testID="banner" style={styles.box}>
+      {slot.ad.render(phase === 'showing')}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { ...bannerSize, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,226 @@
+import { Platform } from 'react-native';
+
+import { Observable } from '../app/Observable';
+import { registry } from '../app/registry';
+import { settings, type PerPlatform } from '../config/settings';
+import { ads } from '../platform/ads';
+import type {
+  AdsSdk,
+  FullScreenCallbacks,
+  InterstitialAd,
+  RewardedAd,
+} from '../platform/ads/types';
+import { errorText, log } from '../platform/log';
+import { UserModel } from './UserModel';
+import { delay, firstOfSignalAndTimer, OneShotSignal, type Delay } from './oneShotSignal';
+
+// The ad state of the process, shared by every AdModel.
+interface AdState {
+  interstitialAdUnitId: string;
+  rewardedAdUnitId: string;
+  bannerAdUnitId: string;
+  _interstitialAd?: InterstitialAd;
+  _rewardedAd?: RewardedAd;
+  _interstitialLoadCompleter: OneShotSignal<boolean>;
+  _interstitialFinishCompleter: OneShotSignal<boolean>;
+  _rewardedLoadCompleter: OneShotSignal<boolean>;
+  _rewardedFinishCompleter: OneShotSignal<boolean>;
+}
+
+export interface AdModelOptions {
+  sdk?: AdsSdk;
+  // The user record's session count, read when an interstitial is asked for.
+  sessionCount?: () => number;
+  os?: typeof Platform.OS;
+  delay?: Delay;
+}
+
+const interstitialWaitMs = 1000;
+
+// The app's one contact with the ads SDK: keeps one interstitial and one rewarded ad
+// loaded in the background and shows them on request. It never notifies; ad problems
+// only reach the debug log.
+export class AdModel extends Observable {
+  private static state: AdState;
+
+  readonly testDeviceIds: string[];
+  private readonly sdk: AdsSdk;
+  private readonly sessionCount: () => number;
+  private readonly delay: Delay;
+
+  // The app creates one AdModel at start; creating one starts the process's ad state
+  // afresh and sets the SDK up.
+  constructor(options: AdModelOptions = {}) {
+    super();
+    const os = options.os ?? Platform.OS;
+    const forPlatform = (ids: PerPlatform) => (os === 'android' ? ids.android : ids.ios);
+    this.testDeviceIds =
+      os === 'android'
+        ? [settings.adTestDeviceIds.android]
+        : [settings.adTestDeviceIds.ios, 'kGADSimulatorID'];
+    this.sdk = options.sdk ?? ads;
+    this.sessionCount =
+      options.sessionCount ?? (() => registry.get(UserModel).userData.numberOfSessions);
+    this.delay = options.delay ?? delay;
+    AdModel.state = {
+      interstitialAdUnitId: forPlatform(settings.adUnitIds.interstitial),
+      rewardedAdUnitId: forPlatform(settings.adUnitIds.rewarded),
+      bannerAdUnitId: forPlatform(settings.adUnitIds.banner),
+      _interstitialLoadCompleter: new OneShotSignal(),
+      _interstitialFinishCompleter: new OneShotSignal(),
+      _rewardedLoadCompleter: new OneShotSignal(),
+      _rewardedFinishCompleter: new OneShotSignal(),
+    };
+    this.init().catch((error: unknown) => log(errorText(error)));
+  }
+
+  get bannerAdUnitId(): string {
+    return AdModel.state.bannerAdUnitId;
+  }
+
+  // Each of these is the signal current when it is read; a later reset does not move it.
+  get isInterstitialLoaded(): Promise<boolean> {
+    return AdModel.state._interstitialLoadCompleter.future;
+  }
+
+  get isInterstitialFinished(): Promise<boolean> {
+    return AdModel.state._interstitialFinishCompleter.future;
+  }
+
+  get isRewardedLoaded(): Promise<boolean> {
+    return AdModel.state._rewardedLoadCompleter.future;
+  }
+
+  get isRewardedFinished(): Promise<boolean> {
+    return AdModel.state._rewardedFinishCompleter.future;
+  }
+
+  async init(): Promise<void> {
+    this.sdk.setRequestConfiguration({ testDeviceIds: this.testDeviceIds });
+    this.sdk.initialize();
+    this.prepareRewarded();
+    this.prepareInterstitial();
+  }
+
+  prepareInterstitial(): void {
+    this.sdk.loadInterstitial(AdModel.state.interstitialAdUnitId, {
+      onAdLoaded: (ad) => {
+        log(`${ad} loaded.`);
+        AdModel.state._interstitialAd = ad;
+        AdModel.state._interstitialLoadCompleter.complete(true);
+        ad.setFullScreenCallbacks(
+          this.fullScreenCallbacks(
+            () => AdModel.state._interstitialFinishCompleter,
+            () => this.resetInterstitial(),
+          ),
+        );
+      },
+      onAdFailedToLoad: (error) => log(`Interstitial failed to load: ${error}`),
+    });
+  }
+
+  prepareRewarded(): void {
+    this.sdk.loadRewarded(AdModel.state.rewardedAdUnitId, {
+      onAdLoaded: (ad) => {
+        log(`${ad} loaded.`);
+        AdModel.state._rewardedAd = ad;
+        AdModel.state._rewardedLoadCompleter.complete(true);
+        ad.setFullScreenCallbacks(
+          this.fullScreenCallbacks(
+            () => AdModel.state._rewardedFinishCompleter,
+            () => this.resetRewarded(),
+          ),
+        );
+      },
+      onAdFailedToLoad: (error) => log(`RewardedAd failed to load: ${error}`),
+    });
+  }
+
+  resetInterstitial(): void {
+    const state = AdModel.state;
+    state._interstitialLoadCompleter = new OneShotSignal();
+    state._interstitialFinishCompleter = new OneShotSignal();
+    state._interstitialAd?.dispose();
+    state._interstitialAd = undefined;
+    this.prepareInterstitial();
+  }
+
+  resetRewarded(): void {
+    const state = AdModel.state;
+    state._rewardedLoadCompleter = new OneShotSignal();
+    state._rewardedFinishCompleter = new OneShotSignal();
+    state._rewardedAd?.dispose();
+    state._rewardedAd = undefined;
+    this.prepareRewarded();
+  }
+
+  // Completes once the show is asked for; the end of the ad comes through the finish signal.
+  async showInterstitial(): Promise<void> {
+    const loaded = await AdModel.state._interstitialLoadCompleter.future;
+    const ad = AdModel.state._interstitialAd;
+    if (loaded && ad) ad.show();
+    else log('Interstitial ad is not loaded...');
+  }
+
+  async showRewarded(): Promise<void> {
+    const loaded = await AdModel.state._rewardedLoadCompleter.future;
+    const ad = AdModel.state._rewardedAd;
+    if (loaded && ad) ad.show(() => AdModel.state._rewardedFinishCompleter.complete(true));
+    else log('Reward ad is not loaded...');
+  }
+
+  // Shows the interstitial if one is ready within a second and completes once it is
+  // closed; otherwise completes after that second. Never fails.
+  async loadAndShowInterstitial(): Promise<void> {
+    if (this.sessionCount() === 0) return;
+    let loaded = false;
+    try {
+      loaded = await firstOfSignalAndTimer(
+        this.isInterstitialLoaded,
+        interstitialWaitMs,
+        false,
+        this.delay,
+      );
+    } catch (error) {
+      log(`Error: ${errorText(error)}`);
+    }
+    if (!loaded) {
+      log('AD is either not loaded OR timed out');
+      return;
+    }
+    await this.showInterstitial();
+    await this.isInterstitialFinished;
+  }
+
+  dispose(): void {
+    const state = AdModel.state;
+    state._rewardedAd?.dispose();
+    state._rewardedAd = undefined;
+    state._interstitialAd?.dispose();
+    state._interstitialAd = undefined;
+  }
+
+  // Ends the showing ad's finish signal (false, unless the reward already made it
+  // true) and reloads its kind when it is closed or cannot be shown.
+  private fullScreenCallbacks<Ad>(
+    finish: () => OneShotSignal<boolean>,
+    reset: () => void,
+  ): FullScreenCallbacks<Ad> {
+    const end = () => {
+      finish().complete(false);
+      reset();
+    };
+    return {
+      onAdShowedFullScreenContent: (ad) => log(`${ad} onAdShowedFullScreenContent.`),
+      onAdDismissedFullScreenContent: (ad) => {
+        log(`${ad} onAdDismissedFullScreenContent.`);
+        end();
+      },
+      onAdFailedToShowFullScreenContent: (ad, error) => {
+        log(`${ad} onAdFailedToShowFullScreenContent: ${error}`);
+        end();
+      },
+      onAdImpression: (ad) => log(`${ad} impression occurred.`),
+    };
+  }
+}
