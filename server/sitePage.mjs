@@ -23,7 +23,7 @@ header{display:flex;align-items:center;gap:12px;padding:12px;background:#222;col
 #mt-results{display:flex;flex-wrap:wrap;gap:16px;padding:16px}
 .mt-box{width:240px;background:#fff;border-radius:6px;overflow:hidden}
 .mt-box img{display:block;max-width:240px;max-height:240px;margin:auto}
-.mt-title{font-size:15px;margin:8px}`;
+.mt-title,.mt-info p{font-size:15px;margin:8px}`;
 
 function page(title, header, body) {
   return `<!DOCTYPE html>

@@ -1,0 +1,55 @@
+import { expect, type Page } from '@playwright/test';
+
+// What the page printed while a test watched it: the app's debug-log lines (console
+// messages, one per line) and uncaught errors.
+export interface PageWatch {
+  log: string[];
+  errors: string[];
+}
+
+export function watchPage(page: Page): PageWatch {
+  const watch: PageWatch = { log: [], errors: [] };
+  page.on('console', (message) => watch.log.push(message.text()));
+  page.on('pageerror', (error) => watch.errors.push(`${error.name}: ${error.message}`));
+  return watch;
+}
+
+// Loads the app with `navigate` (a goto or a reload) and checks that CanvasKit's wasm
+// file, which the app needs before its first screen, arrived as wasm.
+async function loadApp(page: Page, navigate: () => Promise<unknown>): Promise<void> {
+  const wasm = page.waitForResponse((r) => new URL(r.url()).pathname === '/canvaskit.wasm');
+  await navigate();
+  const response = await wasm;
+  expect(response.status()).toBe(200);
+  expect(response.headers()['content-type']).toBe('application/wasm');
+}
+
+export function openApp(page: Page): Promise<void> {
+  return loadApp(page, () => page.goto('/'));
+}
+
+export function reloadApp(page: Page): Promise<void> {
+  return loadApp(page, () => page.reload());
+}
+
+// The app's user record store as the web build keeps it: the localStorage item named
+// after the store, or null when there is none.
+export function storedUserFile(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.localStorage.getItem('MORVANTE'));
+}
+
+// The text of the store after `sessions` starts of a fresh browser: compact JSON, the
+// record's keys in their fixed order.
+export function freshUserFile(sessions: number): string {
+  return JSON.stringify({
+    USER_DATA: {
+      removedAds: false,
+      version: 'v1',
+      firstTimeSave: true,
+      firstTimeWatermark: true,
+      numberOfSessions: sessions,
+      numberOfSaves: 0,
+      numberOfWatermarkRemovals: 0,
+    },
+  });
+}
