@@ -1,0 +1,43 @@
+import type { SkTypefaceFontProvider } from '@shopify/react-native-skia';
+import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+
+import { fontAssets } from '../editor/fontAssets';
+import { loadAppFontProvider } from '../editor/fontProvider';
+import { errorText, log } from '../platform/log';
+
+export interface AppFonts {
+  // Both loads have ended: the views' fonts (for texts drawn by the UI toolkit, such as
+  // the font menu's labels) and the Skia font provider (for the canvas).
+  ready: boolean;
+  fontProvider: SkTypefaceFontProvider | null;
+}
+
+// Loads the shipped fonts for the views and for Skia. A font the views cannot load shows in
+// the system font; the provider leaves out faces it cannot read.
+export function useAppFonts(): AppFonts {
+  const [viewFontsLoaded, viewFontsError] = useFonts(fontAssets);
+  const [fontProvider, setFontProvider] = useState<SkTypefaceFontProvider | null>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    loadAppFontProvider().then(
+      (provider) => {
+        if (mounted) setFontProvider(provider);
+      },
+      (error: unknown) => log(errorText(error)),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (viewFontsError) log(errorText(viewFontsError));
+  }, [viewFontsError]);
+
+  return {
+    ready: (viewFontsLoaded || viewFontsError !== null) && fontProvider !== null,
+    fontProvider,
+  };
+}
