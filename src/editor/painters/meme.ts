@@ -1,0 +1,89 @@
+import {
+  ClipOp,
+  ImageFormat,
+  Skia,
+  type SkCanvas,
+  type SkImage,
+  type SkTypefaceFontProvider,
+} from '@shopify/react-native-skia';
+
+import type { CaptionGeometry, CaptionProps, Color, Matrix4 } from '../types';
+import { drawCaption } from './caption';
+import { drawPicture } from './picture';
+import { drawWatermark } from './watermark';
+
+export interface SceneCaption {
+  props: CaptionProps;
+  geometry: CaptionGeometry;
+}
+
+// Everything the canvas shows, in logical pixels of the canvas.
+export interface MemeScene {
+  width: number;
+  height: number;
+  backgroundColor: Color;
+  picture: SkImage | null;
+  pictureTransform: Matrix4;
+  // In drawing order: a later caption is drawn over an earlier one.
+  captions: readonly SceneCaption[];
+  watermark: boolean;
+  fontProvider: SkTypefaceFontProvider;
+}
+
+// Draws the whole canvas at `scale` device pixels per logical pixel: the canvas colour,
+// the picture, the captions and the watermark, clipped to the canvas.
+export function drawMeme(canvas: SkCanvas, scene: MemeScene, scale: number): void {
+  const { width, height, fontProvider } = scene;
+  canvas.save();
+  canvas.scale(scale, scale);
+  canvas.clipRect(Skia.XYWHRect(0, 0, width, height), ClipOp.Intersect, true);
+  canvas.drawColor(Skia.Color(scene.backgroundColor));
+  drawPicture(canvas, scene.picture, scene.pictureTransform, { width, height, framed: false });
+  for (const caption of scene.captions) {
+    drawCaption(canvas, caption.props, caption.geometry, fontProvider);
+  }
+  if (scene.watermark) drawWatermark(canvas, height, fontProvider);
+  canvas.restore();
+}
+
+// The size in device pixels of a canvas drawn at `pixelRatio`.
+export function memePixelSize(
+  scene: Pick<MemeScene, 'width' | 'height'>,
+  pixelRatio: number,
+): { width: number; height: number } {
+  return {
+    width: Math.max(1, Math.round(scene.width * pixelRatio)),
+    height: Math.max(1, Math.round(scene.height * pixelRatio)),
+  };
+}
+
+// Renders the canvas offscreen at `pixelRatio` and encodes it as PNG.
+export function renderMemePng(scene: MemeScene, pixelRatio: number): Uint8Array {
+  if (!(scene.width > 0 && scene.height > 0 && pixelRatio > 0)) {
+    throw new Error(`Cannot render a canvas of ${scene.width} x ${scene.height}`);
+  }
+  const size = memePixelSize(scene, pixelRatio);
+  const surface = Skia.Surface.Make(size.width, size.height);
+  if (!surface) throw new Error(`Cannot make a ${size.width} x ${size.height} surface`);
+  try {
+    const canvas = surface.getCanvas();
+    // Stretches the drawing by the rounding of the size, under half a pixel, so that it
+    // covers the whole picture.
+    canvas.scale(
+      size.width / (scene.width * pixelRatio),
+      size.height / (scene.height * pixelRatio),
+    );
+    drawMeme(canvas, scene, pixelRatio);
+    surface.flush();
+    const image = surface.makeImageSnapshot();
+    try {
+      const png = image.encodeToBytes(ImageFormat.PNG, 100);
+      if (!png?.length) throw new Error('The picture could not be encoded as PNG');
+      return png;
+    } finally {
+      image.dispose();
+    }
+  } finally {
+    surface.dispose();
+  }
+}
