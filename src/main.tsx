@@ -1,10 +1,31 @@
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { MultiProviders } from './app/MultiProviders';
+import { MyApp } from './app/MyApp';
+import { registry } from './app/registry';
+import { AdModel } from './models/AdModel';
+import { MemeModel } from './models/MemeModel';
+import { UserModel } from './models/UserModel';
+
+// Start-up: the three models begin their work, then the root component runs. Nothing
+// here waits; the gateway waits for the models.
 export function main(): void {
-  registerRootComponent(() => (
-    <View>
-      <Text>Quipora</Text>
-    </View>
-  ));
+  registry.registerSingleton(MemeModel, new MemeModel());
+  registry.registerSingleton(AdModel, new AdModel());
+  registry.registerSingleton(UserModel, new UserModel(), { signalsReady: true });
+  registerRootComponent(Root);
+}
+
+function Root() {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <MultiProviders>
+          <MyApp />
+        </MultiProviders>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
 }

@@ -10,7 +10,11 @@ interface Entry {
 export class Registry {
   private entries = new Map<Function, Entry>();
 
-  registerSingleton<T extends object>(type: Type<T>, instance: T, options?: { signalsReady: boolean }) {
+  registerSingleton<T extends object>(
+    type: Type<T>,
+    instance: T,
+    options?: { signalsReady: boolean },
+  ) {
     if (this.entries.has(type)) throw new Error(`${type.name} is already registered`);
     let signalReady = () => {};
     const ready = options?.signalsReady

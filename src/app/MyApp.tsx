@@ -1,0 +1,40 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+
+import { DemoAdHost } from '../components/DemoAdHost';
+import { AttConsentScreen } from '../screens/AttConsentScreen';
+import { EditScreen } from '../screens/edit/EditScreen';
+import { GatewayScreen } from '../screens/GatewayScreen';
+import { HomeScreen } from '../screens/HomeScreen';
+import { navigationRef } from './navigation';
+import { OverlayHost } from './Overlay';
+import type { RootStackParamList } from './routes';
+import { theme } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const appTitle = 'Quipora';
+
+// The application shell: title, theme, status bar and the table of named routes, with
+// the gateway first.
+export function MyApp() {
+  return (
+    <OverlayHost>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        documentTitle={{ formatter: () => appTitle }}
+      >
+        <StatusBar style="light" />
+        <Stack.Navigator initialRouteName="Gateway" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Gateway" component={GatewayScreen} />
+          <Stack.Screen name="/AttConsentScreen" component={AttConsentScreen} />
+          <Stack.Screen name="/HomeScreen" component={HomeScreen} />
+          <Stack.Screen name="/EditScreen" component={EditScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DemoAdHost />
+    </OverlayHost>
+  );
+}

@@ -1,0 +1,43 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import {
+  launchImageLibraryAsync,
+  requestMediaLibraryPermissionsAsync,
+  type ImagePickerAsset,
+} from 'expo-image-picker';
+
+// A failure of the platform that carries a code, such as "photo_access_denied".
+export class PlatformError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'PlatformError';
+  }
+}
+
+const maxSide = 512;
+
+// Lets the user pick one picture from the gallery and gives its file, scaled down to
+// fit 512 x 512 keeping its proportions, at full quality; null when the user cancels.
+export async function pickImage(): Promise<string | null> {
+  const permission = await requestMediaLibraryPermissionsAsync();
+  if (!permission.granted) {
+    throw new PlatformError('photo_access_denied', 'The app may not read the photo gallery');
+  }
+  const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+  if (result.canceled || !result.assets[0]) return null;
+  return fitInside(result.assets[0]);
+}
+
+async function fitInside(asset: ImagePickerAsset): Promise<string> {
+  const scale = Math.min(1, maxSide / asset.width, maxSide / asset.height);
+  if (!(scale < 1)) return asset.uri;
+  const context = ImageManipulator.manipulate(asset.uri).resize({
+    width: Math.round(asset.width * scale),
+    height: Math.round(asset.height * scale),
+  });
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({ compress: 1, format: SaveFormat.JPEG });
+  return saved.uri;
+}

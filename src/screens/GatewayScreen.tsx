@@ -1,0 +1,21 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LoadingIndicator } from '../components/LoadingIndicator';
+import { redirectWithAttStatus } from './gateway';
+
+// The first screen of every start: a spinner until the models are ready.
+export function GatewayScreen() {
+  useEffect(() => {
+    void redirectWithAttStatus();
+  }, []);
+  return (
+    <View style={styles.screen} testID="gateway">
+      <LoadingIndicator color={0xffffffff} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#343E51', alignItems: 'center', justifyContent: 'center' },
+});

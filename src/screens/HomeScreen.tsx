@@ -1,0 +1,235 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useMemeModel } from '../app/MultiProviders';
+import { registry } from '../app/registry';
+import type { Meme } from '../catalogue/meme';
+import { Banner } from '../components/Banner';
+import { KeyboardDismiss } from '../components/KeyboardDismiss';
+import { LoadingIndicator } from '../components/LoadingIndicator';
+import { MemeCard } from '../components/MemeCard';
+import { PrimaryButton } from '../components/PrimaryButton';
+import { MemeModel } from '../models/MemeModel';
+import { handlePressCard, selectImage } from './home/homeActions';
+
+const cardHeight = 147;
+const buttonAnimationMs = 500;
+
+// Where the user chooses what to edit: import, search, and the grid of templates.
+export function HomeScreen() {
+  const memeModel = useMemeModel();
+  const { width } = useWindowDimensions();
+  const field = useRef<TextInput>(null);
+  const [query, setQuery] = useState('');
+  const [isSearching, setIsSearching] = useState(false);
+  const animation = useImportButtonAnimation();
+
+  // The field shows `query`, so setting it from outside (the "Clear" control) changes
+  // the field's text too.
+  const updateQuery = (text: string) => {
+    if (text !== '') {
+      animation.collapse();
+    } else {
+      animation.expand();
+      setIsSearching(false);
+      registry.get(MemeModel).clearSearch();
+    }
+    setQuery(text);
+  };
+
+  const searchText = () => {
+    setIsSearching(true);
+    field.current?.blur();
+    void registry.get(MemeModel).search(query);
+  };
+
+  const memes = isSearching ? memeModel.searchResult : memeModel.popularMemes;
+  const loading = isSearching ? memeModel.loading.searching : memeModel.loading.popular;
+  const cellWidth = (width - 88 - 32) / 2;
+  const renderCard = useCallback(
+    ({ item }: { item: Meme }) => (
+      <View style={{ width: cellWidth }}>
+        <MemeCard height={cardHeight} meme={item} onPress={openCard} />
+      </View>
+    ),
+    [cellWidth],
+  );
+
+  return (
+    <KeyboardDismiss>
+      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+        <View style={styles.gap} />
+        <PrimaryButton onPress={() => void selectImage()} animation={animation.value} />
+        <View style={styles.field}>
+          <TextInput
+            ref={field}
+            style={styles.input}
+            value={query}
+            placeholder="Search"
+            placeholderTextColor="#C4C4C4"
+            onChangeText={(text) => updateQuery(text)}
+            onSubmitEditing={searchText}
+            returnKeyType="search"
+            autoCorrect={false}
+            autoComplete="off"
+            spellCheck={false}
+            autoCapitalize="none"
+            numberOfLines={1}
+            testID="search-field"
+          />
+          <Ionicons
+            name="search"
+            size={24}
+            color="#343E51"
+            style={styles.searchIcon}
+            pointerEvents="none"
+          />
+        </View>
+        <View style={styles.gap} />
+        <View style={styles.header}>
+          <Text style={styles.title}>{isSearching ? 'Search Results' : 'Trending Memes'}</Text>
+          {isSearching && (
+            <Pressable
+              onPress={() => updateQuery('')}
+              android_ripple={{ color: 'rgba(247, 110, 154, 0.3)' }}
+              style={styles.clear}
+              testID="clear-search"
+            >
+              <Ionicons name="close" size={20} color="#F76E9A" />
+              <Text style={styles.clearText}>Clear</Text>
+            </Pressable>
+          )}
+        </View>
+        <View style={styles.smallGap} />
+        {loading ? (
+          <View style={styles.centre}>
+            <LoadingIndicator />
+          </View>
+        ) : (
+          <FlatList
+            data={memes.memes}
+            numColumns={2}
+            keyExtractor={(meme, index) => `${index}:${meme.url}`}
+            columnWrapperStyle={styles.row}
+            contentContainerStyle={styles.grid}
+            renderItem={renderCard}
+            initialNumToRender={8}
+            maxToRenderPerBatch={8}
+            windowSize={5}
+            removeClippedSubviews
+            getItemLayout={(_, index) => ({
+              length: cardHeight + 16,
+              offset: (cardHeight + 16) * Math.floor(index / 2),
+              index,
+            })}
+            testID="meme-grid"
+          />
+        )}
+        <View style={styles.banner} pointerEvents="box-none">
+          <Banner />
+        </View>
+      </SafeAreaView>
+    </KeyboardDismiss>
+  );
+}
+
+function openCard(meme: Meme) {
+  void handlePressCard(meme);
+}
+
+// The import button's size factor: collapses while a search text is typed and
+// expands again, over what is left of 500 ms, when the text is emptied.
+function useImportButtonAnimation() {
+  const [value] = useState(() => new Animated.Value(1));
+  const running = useRef<Animated.CompositeAnimation | null>(null);
+  const current = useRef(1);
+
+  useEffect(() => {
+    const id = value.addListener(({ value: v }) => (current.current = v));
+    return () => {
+      value.removeListener(id);
+      running.current?.stop();
+    };
+  }, [value]);
+
+  const animateTo = (target: number, duration: number) => {
+    const animation = Animated.timing(value, {
+      toValue: target,
+      duration,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    running.current = animation;
+    animation.start(() => {
+      if (running.current === animation) running.current = null;
+    });
+  };
+
+  return {
+    value,
+    collapse() {
+      if (running.current) return;
+      animateTo(0, buttonAnimationMs * current.current);
+    },
+    expand() {
+      running.current?.stop();
+      running.current = null;
+      animateTo(1, buttonAnimationMs * (1 - current.current));
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#252F41' },
+  gap: { height: 16 },
+  smallGap: { height: 12 },
+  field: {
+    width: 320,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 30,
+    borderWidth: 2,
+    borderColor: '#325FFF',
+  },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingLeft: 32,
+    paddingTop: 16,
+    paddingRight: 8,
+    paddingBottom: 16,
+    color: '#325FFF',
+    fontSize: 24,
+    fontWeight: '700',
+    lineHeight: 24 * 1.2,
+  },
+  searchIcon: { marginRight: 24 },
+  header: {
+    marginLeft: 44,
+    marginRight: 32,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  title: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
+  clear: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  clearText: { color: '#F76E9A', fontSize: 16, marginLeft: 4 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grid: { paddingHorizontal: 44, paddingBottom: 100 },
+  row: { gap: 32, marginBottom: 16 },
+  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+});

@@ -1,0 +1,25 @@
+import { replaceRoute } from '../app/navigation';
+import { registry } from '../app/registry';
+import { log } from '../platform/log';
+import { getTrackingStatus, requestTracking } from '../platform/tracking';
+
+// The gateway's decision, once every model is ready: the tracking pre-prompt while iOS
+// has never asked, the home screen otherwise.
+export async function redirectWithAttStatus(
+  deps = { allReady: () => registry.allReady(), getTrackingStatus, replaceRoute },
+): Promise<void> {
+  await deps.allReady();
+  let status;
+  try {
+    status = await deps.getTrackingStatus();
+  } catch {
+    log('ATTException');
+  }
+  deps.replaceRoute(status === 'notDetermined' ? '/AttConsentScreen' : '/HomeScreen');
+}
+
+// The consent screen's CONTINUE: asks iOS, and goes home whatever the answer.
+export async function requestAtt(deps = { requestTracking, replaceRoute }): Promise<void> {
+  await deps.requestTracking();
+  deps.replaceRoute('/HomeScreen');
+}

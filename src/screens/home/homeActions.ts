@@ -1,0 +1,41 @@
+import { openEditor } from '../../app/navigation';
+import { registry } from '../../app/registry';
+import type { Meme } from '../../catalogue/meme';
+import { MemeType } from '../../editor/types';
+import { AdModel } from '../../models/AdModel';
+import { PlatformError, pickImage } from '../../platform/imagePicker';
+import { errorText, log } from '../../platform/log';
+import { showPermissionDeniedDialog } from '../../app/dialogs';
+
+// What opening the editor from the home screen needs; tests pass fakes.
+export const homeDeps = {
+  loadAndShowInterstitial: () => registry.get(AdModel).loadAndShowInterstitial(),
+  openEditor,
+  pickImage,
+  showPermissionDeniedDialog,
+};
+
+// A template card was tapped: the interstitial step, then the editor on that template.
+export async function handlePressCard(meme: Meme, deps = homeDeps): Promise<void> {
+  await deps.loadAndShowInterstitial();
+  deps.openEditor({ memeType: MemeType.remote, meme });
+}
+
+// Imports a picture from the gallery and opens the editor on it, after the
+// interstitial step. A cancelled pick ends quietly, with no advertisement.
+export async function selectImage(deps = homeDeps): Promise<void> {
+  let imageFile: string | null;
+  try {
+    imageFile = await deps.pickImage();
+  } catch (error) {
+    if (error instanceof PlatformError) {
+      if (error.code === 'photo_access_denied') void deps.showPermissionDeniedDialog();
+    } else {
+      log(errorText(error));
+    }
+    return;
+  }
+  if (imageFile === null) return;
+  await deps.loadAndShowInterstitial();
+  deps.openEditor({ memeType: MemeType.local, imageFile });
+}
