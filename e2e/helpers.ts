@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 // What the page printed while a test watched it: the app's debug-log lines (console
 // messages, one per line) and uncaught errors.
@@ -52,4 +52,11 @@ export function freshUserFile(sessions: number): string {
       numberOfWatermarkRemovals: 0,
     },
   });
+}
+
+// The element whose whole text is `text` in any letter case. The page may capitalise in
+// code or with a style; check the rendered text with toHaveText(text, { useInnerText: true }).
+export function textAsShown(page: Page, text: string): Locator {
+  const pattern = text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByText(new RegExp(`^${pattern}$`, 'i'));
 }

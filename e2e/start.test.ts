@@ -1,6 +1,13 @@
 import { expect, test } from '@playwright/test';
 
-import { freshUserFile, openApp, reloadApp, storedUserFile, watchPage } from './helpers';
+import {
+  freshUserFile,
+  openApp,
+  reloadApp,
+  storedUserFile,
+  textAsShown,
+  watchPage,
+} from './helpers';
 
 test('a first start reaches the trending grid and counts each session', async ({ page }) => {
   const watch = watchPage(page);
@@ -16,7 +23,9 @@ test('a first start reaches the trending grid and counts each session', async ({
     'THE "BETTER" CHOICE',
     'SALT & PEPPER',
   ]) {
-    await expect(page.getByText(name, { exact: true })).toBeVisible();
+    const card = textAsShown(page, name);
+    await expect(card).toBeVisible();
+    await expect(card).toHaveText(name, { useInnerText: true });
   }
   expect(await storedUserFile(page)).toBe(freshUserFile(1));
 
