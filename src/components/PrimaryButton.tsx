@@ -15,9 +15,10 @@ export function PrimaryButton({ onPress, animation }: Props) {
   const [fullHeight, setFullHeight] = useState(0);
   const height = Animated.multiply(animation, fullHeight);
   return (
-    <Animated.View style={[styles.fold, fullHeight > 0 && { height }]}>
+    <Animated.View style={[styles.fold, fullHeight > 0 && { height }]} testID="import-button-fold">
       <View
         style={styles.content}
+        testID="import-button-content"
         onLayout={(event) => setFullHeight(event.nativeEvent.layout.height)}
       >
         <TouchableOpacity onTap={onPress} testID="import-button">

@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { MultiProviders } from '../../app/MultiProviders';
+import { registry } from '../../app/registry';
+import type { Meme } from '../../catalogue/meme';
+import { AdModel } from '../../models/AdModel';
+import { MemeModel } from '../../models/MemeModel';
+import { HomeScreen } from '../HomeScreen';
+
+jest.mock('../../platform/log', () => ({ log: jest.fn(), errorText: String }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const memes = (count: number, prefix = 'Meme'): Meme[] =>
+  Array.from({ length: count }, (_, i) => ({ name: `${prefix} ${i}`, url: `http://x/${i}.jpg` }));
+
+// The catalogue answers each request when the test says so.
+const answers: ((memes: Meme[]) => void)[] = [];
+const memeModel = new MemeModel({
+  get: () =>
+    new Promise((resolve) =>
+      answers.push((list) => resolve({ status: 200, text: JSON.stringify(list) })),
+    ),
+});
+registry.registerSingleton(MemeModel, memeModel);
+registry.registerSingleton(AdModel, new AdModel({ sessionCount: () => 1 }));
+
+function renderHome() {
+  return render(
+    <MultiProviders memeModel={memeModel}>
+      <HomeScreen />
+    </MultiProviders>,
+  );
+}
+
+const foldHeight = () =>
+  StyleSheet.flatten(screen.getByTestId('import-button-fold').props.style).height;
+
+beforeAll(async () => {
+  answers.shift()!(memes(4, 'Trending'));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('HomeScreen', () => {
+  it('collapses the import button while a text is typed and brings everything back when it is emptied', () => {
+    renderHome();
+    fireEvent(screen.getByTestId('import-button-content'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 125 } },
+    });
+    expect(foldHeight()).toBe(125);
+    fireEvent.changeText(screen.getByTestId('search-field'), 'c');
+    act(() => jest.advanceTimersByTime(250));
+    expect(foldHeight()).toBeGreaterThan(0);
+    act(() => jest.advanceTimersByTime(300));
+    expect(foldHeight()).toBe(0);
+    fireEvent.changeText(screen.getByTestId('search-field'), '');
+    act(() => jest.advanceTimersByTime(550));
+    expect(foldHeight()).toBe(125);
+    expect(screen.getByText('Trending Memes')).toBeTruthy();
+  });
+
+  it('searches, shows the results, and "Clear" restores the trending grid', async () => {
+    renderHome();
+    expect(screen.getAllByText(/^TRENDING \d$/)).toHaveLength(4);
+    fireEvent.changeText(screen.getByTestId('search-field'), 'cat');
+    fireEvent(screen.getByTestId('search-field'), 'submitEditing');
+    expect(screen.getByText('Search Results')).toBeTruthy();
+    expect(screen.getByText('Clear')).toBeTruthy();
+    expect(screen.queryByTestId('meme-grid')).toBeNull(); // the spinner stands in its place
+    await act(async () => answers.shift()!(memes(3, 'Cat')));
+    expect(screen.getAllByText(/^CAT \d$/)).toHaveLength(3);
+
+    fireEvent.press(screen.getByTestId('clear-search'));
+    expect(screen.getByText('Trending Memes')).toBeTruthy();
+    expect(screen.queryByText('Clear')).toBeNull();
+    expect(screen.getByTestId('search-field').props.value).toBe('');
+    expect(memeModel.searchResult.memes).toEqual([]);
+    expect(screen.getAllByText(/^TRENDING \d$/)).toHaveLength(4);
+  });
+
+  it('mounts only the cards near the screen of a long list', async () => {
+    renderHome();
+    fireEvent.changeText(screen.getByTestId('search-field'), 'all');
+    fireEvent(screen.getByTestId('search-field'), 'submitEditing');
+    await act(async () => answers.shift()!(memes(2000)));
+    const mounted = screen.getAllByTestId('meme-card').length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(50);
+  });
+});
