@@ -1,0 +1,137 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { DialogSurface, showDialog } from '../../app/dialogs';
+import { cssColor } from '../../components/cssColor';
+
+// How a caption text entry ended: by "OK" with the typed text, or by "CANCEL".
+export interface TextFieldResponse {
+  confirmed: boolean;
+  text: string;
+}
+
+// Lets the user type a caption's text, starting from `initialText`. Yields nothing when the
+// dialog is closed by the barrier or the back action.
+export function showTextEntryDialog(initialText: string): Promise<TextFieldResponse | undefined> {
+  return showDialog<TextFieldResponse>((close) => (
+    <TextEntryDialog initialText={initialText} close={close} />
+  ));
+}
+
+const FONT_SIZE = 16;
+const LINE_HEIGHT = 22;
+const MIN_LINES = 1;
+const MAX_LINES = 3;
+
+function TextEntryDialog({
+  initialText,
+  close,
+}: {
+  initialText: string;
+  close: (response: TextFieldResponse) => void;
+}) {
+  const [text, setText] = useState(initialText);
+  // The cursor starts at the end of the text; once the field has the focus it is the user's.
+  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>({
+    start: initialText.length,
+    end: initialText.length,
+  });
+  const [contentHeight, setContentHeight] = useState(LINE_HEIGHT);
+  const height = Math.min(
+    Math.max(contentHeight, MIN_LINES * LINE_HEIGHT),
+    MAX_LINES * LINE_HEIGHT,
+  );
+
+  // The keyboard belongs to this field, and goes with the dialog.
+  useEffect(() => () => Keyboard.dismiss(), []);
+
+  return (
+    <DialogSurface style={styles.surface} testID="text_entry_dialog">
+      <View style={styles.content}>
+        <TextInput
+          testID="text_entry_field"
+          value={text}
+          onChangeText={setText}
+          selection={selection}
+          onFocus={() => setSelection(undefined)}
+          onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
+          autoFocus
+          multiline
+          scrollEnabled
+          autoCorrect={false}
+          spellCheck={false}
+          autoCapitalize="none"
+          placeholder=""
+          style={[styles.field, { height }]}
+        />
+      </View>
+      <View style={styles.actions}>
+        <FlatButton
+          label="CANCEL"
+          testID="text_entry_cancel"
+          onPress={() => close({ confirmed: false, text: '' })}
+        />
+        <FlatButton
+          label="OK"
+          testID="text_entry_ok"
+          onPress={() => close({ confirmed: true, text })}
+        />
+      </View>
+    </DialogSurface>
+  );
+}
+
+function FlatButton({
+  label,
+  testID,
+  onPress,
+}: {
+  label: string;
+  testID: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Wide enough for a caption line, within the dialog's largest width.
+  surface: { alignSelf: 'stretch' },
+  content: {
+    flexDirection: 'row',
+    paddingLeft: 24,
+    paddingTop: 20,
+    paddingRight: 24,
+    paddingBottom: 24,
+  },
+  field: {
+    flex: 1,
+    padding: 0,
+    fontSize: FONT_SIZE,
+    lineHeight: LINE_HEIGHT,
+    textAlign: 'left',
+    textAlignVertical: 'top',
+    color: 'rgba(0, 0, 0, 0.87)',
+    borderWidth: 0,
+    outlineWidth: 0,
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, gap: 8 },
+  button: {
+    minWidth: 64,
+    height: 36,
+    paddingHorizontal: 8,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonPressed: { backgroundColor: 'rgba(50, 95, 255, 0.12)' },
+  buttonText: { fontSize: 14, fontWeight: '500', color: cssColor(0xff325fff) },
+});
