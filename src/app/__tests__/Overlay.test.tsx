@@ -1,12 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { OverlayHost, rootOverlay, useOverlay, type Overlay } from '../Overlay';
 
-let fromHook: Overlay | undefined;
+// A screen that puts an entry up through the hook when tapped.
 function Probe() {
-  fromHook = useOverlay();
-  return <Text testID="screen">screen</Text>;
+  const overlay = useOverlay();
+  return <Text onPress={() => overlay.insert(() => <Text>from hook</Text>)}>screen</Text>;
 }
 
 function renderHost() {
@@ -24,12 +24,14 @@ describe('Overlay', () => {
   it('draws the screen, then the entries in insertion order, each filling the window', () => {
     renderHost();
     const overlay = rootOverlay();
-    expect(overlay).toBe(fromHook);
     act(() => {
       overlay.insert(() => <Text>first</Text>);
+    });
+    fireEvent.press(screen.getByText('screen'));
+    act(() => {
       overlay.insert(() => <Text>second</Text>);
     });
-    expect(drawn()).toEqual(['screen', 'first', 'second']);
+    expect(drawn()).toEqual(['screen', 'first', 'from hook', 'second']);
     const wrapper = screen.getByText('first').parent?.parent;
     expect(wrapper).toHaveStyle({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 });
     expect(wrapper?.props.pointerEvents).toBe('box-none');
@@ -75,9 +77,8 @@ describe('Overlay', () => {
     expect(renders).toEqual({ first: before.first + 1, second: before.second });
   });
 
-  it('hands plain code the host mounted last, and complains without one', () => {
+  it('complains when plain code asks for the overlay without a host', () => {
     const view = renderHost();
-    expect(rootOverlay()).toBe(fromHook);
     view.unmount();
     expect(() => rootOverlay()).toThrow('No OverlayHost is mounted');
   });
