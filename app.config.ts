@@ -1,9 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Build settings. Every value can be replaced at build time with an environment
-// variable; the defaults point at the demo catalogue on this machine.
-const demoCatalogue = 'http://127.0.0.1:8080';
-
+// Build settings. The app's own settings (catalogue URLs, ad unit ids, the ad provider)
+// are EXPO_PUBLIC_ variables read by src/config/settings.ts.
 const config: ExpoConfig = {
   name: 'Quipora',
   slug: 'quipora',
@@ -24,6 +22,8 @@ const config: ExpoConfig = {
   android: {
     package: 'app.quipora.memes',
     permissions: ['android.permission.INTERNET'],
+    // The keyboard covers the lower part of a screen instead of resizing it.
+    softwareKeyboardLayoutMode: 'pan',
   },
   web: {
     output: 'single',
@@ -32,6 +32,10 @@ const config: ExpoConfig = {
   plugins: [
     'expo-font',
     'expo-image',
+    [
+      'expo-image-picker',
+      { photosPermission: 'Pick a picture from your gallery to make a meme of it.' },
+    ],
     [
       'expo-tracking-transparency',
       {
@@ -50,9 +54,6 @@ const config: ExpoConfig = {
       },
     ],
   ],
-  extra: {
-    feedUrl: process.env.EXPO_PUBLIC_FEED_URL ?? `${demoCatalogue}/trending.json?ignoreCache=1`,
-  },
 };
 
 export default config;
