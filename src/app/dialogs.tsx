@@ -1,7 +1,6 @@
 // Modal dialogs, drawn in the root overlay on a dimmed barrier (the same on phones and the web).
 import type { ReactNode } from 'react';
 import {
-  BackHandler,
   KeyboardAvoidingView,
   Pressable,
   StyleSheet,
@@ -16,9 +15,10 @@ import { cssColor } from '../components/cssColor';
 import { useTapResponder } from '../components/useTapResponder';
 import type { Color } from '../editor/types';
 import { rootOverlay } from './Overlay';
+import { onBackAction } from './backAction';
 
 // Shows `render(close)` over the current screen until `close(value)` is called, and yields that
-// value. A tap on the barrier and the system back action close it without a value.
+// value. A tap on the barrier and the back action (Escape in the browser) close it without a value.
 export function showDialog<T>(
   render: (close: (value?: T) => void) => ReactNode,
 ): Promise<T | undefined> {
@@ -28,10 +28,10 @@ export function showDialog<T>(
       if (!open) return;
       open = false;
       entry.remove();
-      backAction.remove();
+      stopBackAction();
       resolve(value);
     };
-    const backAction = BackHandler.addEventListener('hardwareBackPress', () => {
+    const stopBackAction = onBackAction(() => {
       close();
       return true;
     });

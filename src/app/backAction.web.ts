@@ -1,0 +1,23 @@
+// In the browser the Escape key is the back action of what is shown over the page. Handlers added
+// later are asked first; one that returns true ends the key press there.
+const handlers: (() => boolean)[] = [];
+
+function onKeyDown(event: KeyboardEvent) {
+  if (event.key !== 'Escape') return;
+  for (const handler of [...handlers].reverse()) {
+    if (handler()) {
+      event.preventDefault();
+      return;
+    }
+  }
+}
+
+export function onBackAction(handler: () => boolean): () => void {
+  if (handlers.length === 0) document.addEventListener('keydown', onKeyDown);
+  handlers.push(handler);
+  return () => {
+    const index = handlers.indexOf(handler);
+    if (index >= 0) handlers.splice(index, 1);
+    if (handlers.length === 0) document.removeEventListener('keydown', onKeyDown);
+  };
+}
