@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import {
   Keyboard,
+  StyleSheet,
   View,
   type GestureResponderEvent,
   type StyleProp,
@@ -23,7 +24,8 @@ function touchesTextField(event: GestureResponderEvent): boolean {
 }
 
 // Closes the on-screen keyboard (on the web: takes the focus from the text field) on a tap that
-// no control inside takes.
+// no control inside takes. It wraps whole screens, so it fills its parent unless `style` says
+// otherwise.
 export function KeyboardDismiss({
   children,
   style,
@@ -34,8 +36,12 @@ export function KeyboardDismiss({
     (event) => !touchesTextField(event),
   );
   return (
-    <View style={style} testID={testID} {...handlers}>
+    <View style={[styles.fill, style]} testID={testID} {...handlers}>
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
