@@ -23,9 +23,11 @@ test('a first start reaches the trending grid and counts each session', async ({
     'THE "BETTER" CHOICE',
     'SALT & PEPPER',
   ]) {
-    const card = textAsShown(page, name);
-    await expect(card).toBeVisible();
-    await expect(card).toHaveText(name, { useInnerText: true });
+    const label = textAsShown(page, name);
+    await label.scrollIntoViewIfNeeded();
+    // In the viewport means on screen and not clipped away by its card.
+    await expect(label).toBeInViewport();
+    await expect(label).toHaveText(name, { useInnerText: true });
   }
   expect(await storedUserFile(page)).toBe(freshUserFile(1));
 
