@@ -1,0 +1,45 @@
+import type { EditorState, MenuFlag } from '../../editor/EditorState';
+import { textPalette } from '../../editor/palette';
+import type { Color } from '../../editor/types';
+import { PaletteGrid } from './PaletteGrid';
+import { Swatch } from './Swatch';
+import { ToolMenu } from './ToolMenu';
+
+const width = 120;
+
+// A colour of the 12-colour palette: the caption's text colour (buildColorSelection) and
+// the canvas colour (buildCanvasBgColorSelection). The trigger shows the current colour;
+// the menu is a 3-column grid that scrolls within 150 pixels.
+export function ColorMenu({
+  state,
+  flag,
+  color,
+  onChoose,
+  testID,
+}: {
+  state: EditorState;
+  flag: MenuFlag;
+  color: Color;
+  onChoose: (color: Color) => void;
+  testID: string;
+}) {
+  return (
+    <ToolMenu
+      state={state}
+      flag={flag}
+      width={width}
+      arrowAlignment="center"
+      trigger={<Swatch color={color} size={16} />}
+      testID={testID}
+    >
+      <PaletteGrid
+        colors={textPalette}
+        columns={3}
+        width={width}
+        height={150}
+        onChoose={(index) => onChoose(textPalette[index])}
+        testID={testID}
+      />
+    </ToolMenu>
+  );
+}

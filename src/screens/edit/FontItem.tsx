@@ -1,0 +1,35 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { TouchableOpacity } from '../../components/TouchableOpacity';
+import { cssColor } from '../../components/cssColor';
+import type { FontData } from '../../editor/fonts';
+
+// A row of the font family and font size menus: the label, shown in its own family.
+export function FontItem({
+  font,
+  onTap,
+  testID,
+}: {
+  font: FontData;
+  onTap: () => void;
+  testID?: string;
+}) {
+  return (
+    <TouchableOpacity onTap={onTap} style={styles.item} testID={testID}>
+      <Text style={[styles.label, { fontFamily: font.family }]}>{font.label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { paddingVertical: 8, alignItems: 'center' },
+  label: {
+    color: 'white',
+    fontSize: 16,
+    lineHeight: 16,
+    textAlign: 'center',
+    textShadowColor: cssColor(0x7f000000),
+    textShadowOffset: { width: 0, height: 2 },
+    textShadowRadius: 2,
+  },
+});

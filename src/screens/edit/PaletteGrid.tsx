@@ -1,0 +1,47 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { TouchableOpacity } from '../../components/TouchableOpacity';
+import type { Color } from '../../editor/types';
+import { Swatch } from './Swatch';
+
+const cellMargin = 4;
+
+export interface PaletteGridProps {
+  colors: readonly Color[];
+  columns: number;
+  // The area the grid fills; its cells are squares of width ÷ columns, and it scrolls when
+  // their rows do not fit in the height.
+  width: number;
+  height: number;
+  onChoose: (index: number) => void;
+  // Cell i is "<testID>-<i>".
+  testID: string;
+}
+
+// A palette menu's body: the colours as swatch cells, row by row.
+export function PaletteGrid({
+  colors,
+  columns,
+  width,
+  height,
+  onChoose,
+  testID,
+}: PaletteGridProps) {
+  const cell = width / columns;
+  return (
+    <ScrollView style={{ width, height }} contentContainerStyle={styles.grid}>
+      {colors.map((color, index) => (
+        <TouchableOpacity key={index} onTap={() => onChoose(index)} testID={`${testID}-${index}`}>
+          <View style={styles.cell}>
+            <Swatch color={color} size={cell - 2 * cellMargin} />
+          </View>
+        </TouchableOpacity>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { margin: cellMargin },
+});

@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { PopupMenu } from '../../components/PopupMenu';
+import type { ArrowAlignment } from '../../components/popupPlacement';
+import { TouchableOpacity } from '../../components/TouchableOpacity';
+import type { EditorState, MenuFlag } from '../../editor/EditorState';
+import { panelColor, toolHeight } from './ToolPanel';
+
+export interface ToolMenuProps {
+  state: EditorState;
+  // The editor's flag that holds whether this menu is open.
+  flag: MenuFlag;
+  width: number;
+  arrowAlignment: ArrowAlignment;
+  // What the trigger shows.
+  trigger: ReactNode;
+  // The menu body.
+  children: ReactNode;
+  // The trigger is "<testID>-trigger"; the menu's layer and box are "<testID>-menu_layer"
+  // and "<testID>-menu_box".
+  testID: string;
+}
+
+// One control of a tool panel that opens a menu above itself: a tap on the trigger opens it,
+// a tap outside it closes it; the entries close it through the editor's setters.
+export function ToolMenu({
+  state,
+  flag,
+  width,
+  arrowAlignment,
+  trigger,
+  children,
+  testID,
+}: ToolMenuProps) {
+  return (
+    <PopupMenu
+      button={
+        <TouchableOpacity
+          onTap={() => state.setMenuOpen(flag, true)}
+          style={styles.trigger}
+          testID={`${testID}-trigger`}
+        >
+          {trigger}
+        </TouchableOpacity>
+      }
+      menu={children}
+      width={width}
+      arrowAlignment={arrowAlignment}
+      isOpen={state[flag]}
+      onDismiss={() => state.setMenuOpen(flag, false)}
+      arrowColor={panelColor}
+      testID={`${testID}-menu`}
+    />
+  );
+}
+
+// A control of a tool panel that runs an action at once.
+export function ToolButton({
+  onTap,
+  children,
+  testID,
+  spacing,
+}: {
+  onTap: () => void;
+  children: ReactNode;
+  testID: string;
+  // The space left and right of the content, when it is not the triggers' own.
+  spacing?: number;
+}) {
+  return (
+    <TouchableOpacity
+      onTap={onTap}
+      style={[styles.trigger, spacing !== undefined && { paddingHorizontal: spacing }]}
+      testID={testID}
+    >
+      {children}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  trigger: {
+    height: toolHeight,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
