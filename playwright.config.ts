@@ -1,11 +1,14 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import { E2E_BUILD_ENV, E2E_ORIGIN, E2E_PORT } from './e2e/env';
+import {
+  E2E_BUILD_ENV,
+  E2E_ORIGIN,
+  E2E_PORT,
+  NO_ADS_BUILD_ENV,
+  NO_ADS_ORIGIN,
+  NO_ADS_PORT,
+} from './e2e/env';
 
 // The suite drives the system's Chromium; it never downloads a browser of its own.
 function chromiumPath(): string {
@@ -21,23 +24,20 @@ function chromiumPath(): string {
   }
 }
 
-// Metro's transform cache (under the temporary folder) does not notice changed
-// EXPO_PUBLIC_ values, so the build for these tests keeps a cache of its own, named after
-// its settings: it never hands the test server's URLs to the default build, nor the reverse.
-function buildTmpDir(): string {
-  const settings = createHash('sha256').update(JSON.stringify(E2E_BUILD_ENV)).digest('hex');
-  const dir = join(tmpdir(), `quipora-e2e-${settings.slice(0, 12)}`);
-  mkdirSync(dir, { recursive: true });
-  return dir;
+function processEnv(): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(process.env).filter(
+      (entry): entry is [string, string] => entry[1] !== undefined,
+    ),
+  );
 }
 
-function buildEnv(): Record<string, string> {
-  const env: Record<string, string> = {};
-  for (const [key, value] of Object.entries(process.env)) {
-    if (value !== undefined) env[key] = value;
-  }
-  return { ...env, ...E2E_BUILD_ENV, TMPDIR: buildTmpDir() };
-}
+const serverOptions = {
+  reuseExistingServer: !process.env.CI,
+  timeout: 600_000,
+  stdout: 'pipe',
+  stderr: 'pipe',
+} as const;
 
 // scripts/test.mjs names the JSON report file; a plain `npx playwright test` only lists.
 const jsonReport = process.env.PLAYWRIGHT_JSON_OUTPUT_NAME;
@@ -73,13 +73,18 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npm run build:web && node server/main.mjs --port ${E2E_PORT}`,
-    url: `${E2E_ORIGIN}/`,
-    env: buildEnv(),
-    reuseExistingServer: !process.env.CI,
-    timeout: 600_000,
-    stdout: 'pipe',
-    stderr: 'pipe',
-  },
+  webServer: [
+    {
+      command: `node scripts/build-web.mjs && node server/main.mjs --port ${E2E_PORT}`,
+      url: `${E2E_ORIGIN}/`,
+      env: { ...processEnv(), ...E2E_BUILD_ENV },
+      ...serverOptions,
+    },
+    {
+      command: `node scripts/build-web.mjs --out dist-noads && node server/main.mjs --port ${NO_ADS_PORT} --dist dist-noads`,
+      url: `${NO_ADS_ORIGIN}/`,
+      env: { ...processEnv(), ...NO_ADS_BUILD_ENV },
+      ...serverOptions,
+    },
+  ],
 });

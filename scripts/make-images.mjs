@@ -37,7 +37,10 @@ function attMeme(canvas) {
   canvas.drawPath(smile.detachAndDelete(), paint([0x25, 0x2f, 0x41, 1], stroke, 18));
   const phone = CanvasKit.RRectXY(CanvasKit.LTRBRect(540, 420, 760, 800), 36, 36);
   canvas.drawRRect(phone, paint([0x34, 0x3e, 0x51, 1]));
-  canvas.drawRRect(CanvasKit.RRectXY(CanvasKit.LTRBRect(560, 450, 740, 760), 20, 20), paint([0x22, 0xa2, 0xff, 1]));
+  canvas.drawRRect(
+    CanvasKit.RRectXY(CanvasKit.LTRBRect(560, 450, 740, 760), 20, 20),
+    paint([0x22, 0xa2, 0xff, 1]),
+  );
   const heart = new CanvasKit.PathBuilder();
   heart.moveTo(650, 660);
   heart.cubicTo(560, 600, 590, 520, 650, 560);
@@ -50,9 +53,10 @@ function attMeme(canvas) {
 function checkerboard(canvas) {
   canvas.clear(CanvasKit.WHITE);
   const grey = paint([0xcc, 0xcc, 0xcc, 1]);
-  for (let y = 0; y < 4; y++) for (let x = 0; x < 4; x++) {
-    if ((x + y) % 2) canvas.drawRect(CanvasKit.XYWHRect(x * 8, y * 8, 8, 8), grey);
-  }
+  for (let y = 0; y < 4; y++)
+    for (let x = 0; x < 4; x++) {
+      if ((x + y) % 2) canvas.drawRect(CanvasKit.XYWHRect(x * 8, y * 8, 8, 8), grey);
+    }
 }
 
 mkdirSync('assets/images/3.0x', { recursive: true });

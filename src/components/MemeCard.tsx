@@ -44,7 +44,7 @@ export const MemeCard = memo(function MemeCard({ height, meme, onPress }: Props)
 
 const styles = StyleSheet.create({
   card: {
-    flex: 1,
+    width: '100%',
     backgroundColor: '#343E51',
     borderRadius: 20,
     boxShadow: '0px 10px 20px rgba(0, 0, 0, 0.247)',

@@ -1,0 +1,36 @@
+// Builds the web app into dist/ (or --out DIR), with the EXPO_PUBLIC_ settings of the
+// environment. Metro's transform cache does not notice changed EXPO_PUBLIC_ values, so
+// each set of settings gets a cache folder of its own.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { copyFileSync, existsSync, mkdirSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+const { values } = parseArgs({ options: { out: { type: 'string', default: 'dist' } } });
+
+// CanvasKit's wasm file is served beside the app.
+const require = createRequire(import.meta.url);
+const canvasKit = dirname(require.resolve('canvaskit-wasm/bin/full/canvaskit.js'));
+const wasm = join(canvasKit, 'canvaskit.wasm');
+const served = 'public/canvaskit.wasm';
+if (!existsSync(served) || statSync(served).size !== statSync(wasm).size) {
+  mkdirSync('public', { recursive: true });
+  copyFileSync(wasm, served);
+}
+
+const settings = Object.entries(process.env)
+  .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
+  .sort(([a], [b]) => a.localeCompare(b));
+const hash = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 12);
+const cache = join(tmpdir(), `quipora-build-${hash}`);
+mkdirSync(cache, { recursive: true });
+
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', values.out],
+  { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', TMPDIR: cache } },
+);
+process.exit(result.status ?? 1);
