@@ -19,8 +19,22 @@ const withSkia = {
 
 module.exports = {
   projects: [
-    { ...base, displayName: 'unit', testMatch: ['<rootDir>/**/__tests__/**/*.test.ts'], testPathIgnorePatterns: [...base.testPathIgnorePatterns, '\\.skia\\.test\\.'] },
-    { ...withSkia, displayName: 'component', testMatch: ['<rootDir>/**/__tests__/**/*.test.tsx'], testPathIgnorePatterns: [...base.testPathIgnorePatterns, '\\.skia\\.test\\.'] },
-    { ...withSkia, displayName: 'skia', testMatch: ['<rootDir>/**/__tests__/**/*.skia.test.{ts,tsx}'] },
+    {
+      ...base,
+      displayName: 'unit',
+      testMatch: ['<rootDir>/**/__tests__/**/*.test.ts'],
+      testPathIgnorePatterns: [...base.testPathIgnorePatterns, '\\.skia\\.test\\.'],
+    },
+    {
+      ...withSkia,
+      displayName: 'component',
+      testMatch: ['<rootDir>/**/__tests__/**/*.test.tsx'],
+      testPathIgnorePatterns: [...base.testPathIgnorePatterns, '\\.skia\\.test\\.'],
+    },
+    {
+      ...withSkia,
+      displayName: 'skia',
+      testMatch: ['<rootDir>/**/__tests__/**/*.skia.test.{ts,tsx}'],
+    },
   ],
 };
