@@ -30,3 +30,21 @@ export function nodeFileSystem(documentDirectory: string) {
   }
   return { File, Paths: { document: new Directory(documentDirectory) } };
 }
+
+// The module a test hands to jest.mock('expo-file-system'); `pointDocumentsAt` points it
+// at a folder of the test's own.
+let current: ReturnType<typeof nodeFileSystem> | undefined;
+
+export const expoFileSystem = {
+  get File() {
+    return current!.File;
+  },
+  get Paths() {
+    return current!.Paths;
+  },
+};
+
+export function pointDocumentsAt(folder: string): ReturnType<typeof nodeFileSystem> {
+  current = nodeFileSystem(folder);
+  return current;
+}

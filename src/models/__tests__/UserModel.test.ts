@@ -2,7 +2,7 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
-import { nodeFileSystem } from '../../../jest/nodeFileSystem';
+import { pointDocumentsAt } from '../../../jest/nodeFileSystem';
 import { Registry } from '../../app/registry';
 import { log } from '../../platform/log';
 import { UserModel } from '../UserModel';
@@ -12,17 +12,13 @@ jest.mock('../../platform/log', () => ({
   errorText: jest.requireActual('../../platform/log').errorText,
 }));
 
-const mockFiles = { current: undefined as ReturnType<typeof nodeFileSystem> | undefined };
-jest.mock('expo-file-system', () => ({
-  get File() {
-    return mockFiles.current!.File;
-  },
-  get Paths() {
-    return mockFiles.current!.Paths;
-  },
-}));
+jest.mock(
+  'expo-file-system',
+  () => jest.requireActual('../../../jest/nodeFileSystem').expoFileSystem,
+);
 
 let documents: string;
+let files: ReturnType<typeof pointDocumentsAt>;
 const storeFile = () => path.join(documents, 'MORVANTE');
 const record = (fields: Record<string, unknown>) => ({
   removedAds: false,
@@ -46,7 +42,7 @@ async function start(): Promise<UserModel> {
 
 beforeEach(() => {
   documents = fs.mkdtempSync(path.join(os.tmpdir(), 'user-'));
-  mockFiles.current = nodeFileSystem(documents);
+  files = pointDocumentsAt(documents);
   jest.mocked(log).mockClear();
 });
 
@@ -111,7 +107,7 @@ describe('UserModel start sequence', () => {
   });
 
   it('signals readiness even when the first save fails', async () => {
-    jest.spyOn(mockFiles.current!.File.prototype, 'moveSync').mockImplementation(() => {
+    jest.spyOn(files.File.prototype, 'moveSync').mockImplementation(() => {
       throw new Error('disk full');
     });
     const model = await start();

@@ -2,26 +2,22 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
-import { nodeFileSystem } from '../../../jest/nodeFileSystem';
+import { pointDocumentsAt } from '../../../jest/nodeFileSystem';
 
 import { JsonStore } from '../jsonStore';
 
 let documents: string;
-const mockFiles = { current: undefined as ReturnType<typeof nodeFileSystem> | undefined };
-jest.mock('expo-file-system', () => ({
-  get File() {
-    return mockFiles.current!.File;
-  },
-  get Paths() {
-    return mockFiles.current!.Paths;
-  },
-}));
+let files: ReturnType<typeof pointDocumentsAt>;
+jest.mock(
+  'expo-file-system',
+  () => jest.requireActual('../../../jest/nodeFileSystem').expoFileSystem,
+);
 
 const storeFile = () => path.join(documents, 'MORVANTE');
 
 beforeEach(() => {
   documents = fs.mkdtempSync(path.join(os.tmpdir(), 'store-'));
-  mockFiles.current = nodeFileSystem(documents);
+  files = pointDocumentsAt(documents);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -60,11 +56,9 @@ describe('JsonStore on real files', () => {
     const store = new JsonStore('MORVANTE');
     await store.ready;
     await store.setItem('USER_DATA', { n: 1 });
-    const move = jest
-      .spyOn(mockFiles.current!.File.prototype, 'moveSync')
-      .mockImplementationOnce(() => {
-        throw new Error('process killed');
-      });
+    const move = jest.spyOn(files.File.prototype, 'moveSync').mockImplementationOnce(() => {
+      throw new Error('process killed');
+    });
     await expect(store.setItem('USER_DATA', { n: 2 })).rejects.toThrow('process killed');
     move.mockRestore();
     const reopened = new JsonStore('MORVANTE');
