@@ -28,3 +28,6 @@ jest.mock('react-native-google-mobile-ads', () => {
     ).RewardedAdEventType,
   };
 });
+
+// react-native-gesture-handler's own Jest fakes of its native module and buttons.
+require('react-native-gesture-handler/jestSetup');

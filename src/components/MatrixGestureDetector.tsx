@@ -1,0 +1,88 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Gesture, GestureDetector, type GestureTouchEvent } from 'react-native-gesture-handler';
+
+import { MatrixGestureRecogniser, type TransformListener } from '../editor/MatrixGestureRecogniser';
+import { ScaleGestureReader, type Finger } from './scaleGestureReader';
+import { takesTouches } from './takesTouches';
+
+export interface MatrixGestureDetectorProps {
+  onTransform: TransformListener;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+// Every finger of the event except those it reports lifted.
+function remaining(event: GestureTouchEvent): Finger[] {
+  const lifted = new Set(event.changedTouches.map((touch) => touch.id));
+  return event.allTouches.filter((touch) => !lifted.has(touch.id));
+}
+
+// The touches of the area fed to a recogniser: every finger added or lifted starts its gesture
+// again, every movement updates it.
+class TransformTouches {
+  readonly recogniser: MatrixGestureRecogniser;
+  readonly gesture;
+
+  constructor(onTransform: TransformListener, testID: string | undefined) {
+    const recogniser = new MatrixGestureRecogniser(onTransform);
+    const reader = new ScaleGestureReader(recogniser);
+    // The area's top-left corner on screen: where a touch is, less where it is in the area.
+    const locate = (event: GestureTouchEvent) => {
+      const touch = event.allTouches[0];
+      if (touch) recogniser.origin = { x: touch.absoluteX - touch.x, y: touch.absoluteY - touch.y };
+    };
+    const gesture = Gesture.Manual()
+      .runOnJS(true)
+      .onTouchesDown((event, manager) => {
+        manager.activate();
+        locate(event);
+        reader.touchesChanged(event.allTouches);
+      })
+      .onTouchesMove((event) => {
+        locate(event);
+        reader.touchesChanged(event.allTouches);
+      })
+      .onTouchesUp((event, manager) => {
+        const fingers = remaining(event);
+        reader.touchesChanged(fingers);
+        if (fingers.length === 0) manager.end();
+      })
+      .onTouchesCancelled((_event, manager) => {
+        reader.touchesChanged([]);
+        manager.end();
+      });
+    this.recogniser = recogniser;
+    this.gesture = testID ? gesture.withTestId(testID) : gesture;
+  }
+
+  setListener(onTransform: TransformListener): void {
+    this.recogniser.onTransform = onTransform;
+  }
+}
+
+// Turns drags, pinches and twists on its area into transforms reported to `onTransform`
+// (translate, scale and rotate all on). The area clips its content and takes touches
+// everywhere inside it, also where nothing is drawn.
+export function MatrixGestureDetector({
+  onTransform,
+  children,
+  style,
+  testID,
+}: MatrixGestureDetectorProps) {
+  // One recogniser for the detector's life; `onTransform` may change meanwhile.
+  const [touches] = useState(() => new TransformTouches(onTransform, testID));
+  useEffect(() => touches.setListener(onTransform), [touches, onTransform]);
+  return (
+    <GestureDetector gesture={touches.gesture}>
+      <View style={[styles.area, style]} testID={testID} collapsable={false} {...takesTouches}>
+        {children}
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { overflow: 'hidden', backgroundColor: 'transparent' },
+});

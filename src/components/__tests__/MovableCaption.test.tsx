@@ -1,0 +1,104 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { CaptionPlacement } from '../../editor/CaptionPlacement';
+import { newCaption } from '../../editor/editorDefaults';
+import { loadDiskFontProvider } from '../../editor/painters/__tests__/diskFonts';
+import { MovableCaption } from '../MovableCaption';
+
+const onSelect = jest.fn();
+const onEdit = jest.fn();
+
+async function renderCaption(flags: {
+  isSelected: boolean;
+  isEditable: boolean;
+  isActive: boolean;
+}) {
+  const fontProvider = await loadDiskFontProvider();
+  const placement = new CaptionPlacement(114);
+  render(
+    <GestureHandlerRootView>
+      <MovableCaption
+        props={newCaption('0.5')}
+        placement={placement}
+        fontProvider={fontProvider}
+        onSelect={onSelect}
+        onEdit={onEdit}
+        {...flags}
+      />
+    </GestureHandlerRootView>,
+  );
+  // The icon font loads before the handle's glyph shows.
+  await act(async () => {});
+  return placement;
+}
+
+const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+beforeEach(() => {
+  onSelect.mockClear();
+  onEdit.mockClear();
+});
+
+describe('MovableCaption', () => {
+  it.each([
+    ['selected in text mode', true, true, true, 'rgba(23, 130, 255, 1)', true, 'box-none', 1],
+    ['unselected in text mode', false, true, true, 'transparent', false, 'box-none', 1],
+    ['selected in background mode', true, false, false, 'transparent', false, 'none', 0.5],
+    ['selected in preview mode', true, false, true, 'transparent', false, 'none', 1],
+  ])(
+    '%s: frame, handle, touches and opacity',
+    async (_name, isSelected, isEditable, isActive, frame, handle, pointerEvents, opacity) => {
+      await renderCaption({ isSelected, isEditable, isActive });
+      const caption = screen.getByTestId('caption');
+      expect(caption).toHaveProp('pointerEvents', pointerEvents);
+      expect(style('caption')).toMatchObject({ left: 114, top: 0, width: 200, opacity });
+      // The frame takes its 4 pixels whether it shows or not.
+      expect(style('caption-frame')).toMatchObject({
+        borderWidth: 4,
+        width: 172,
+        borderColor: frame,
+      });
+      expect(screen.queryByTestId('caption-handle') !== null).toBe(handle);
+    },
+  );
+
+  it("the handle takes touches over the frame's corner, only inside the box", async () => {
+    await renderCaption({ isSelected: true, isEditable: true, isActive: true });
+    const height = style('caption').height as number;
+    expect(style('caption-handle')).toMatchObject({
+      left: 200 - 56,
+      top: 0,
+      width: 48,
+      height: Math.min(42, height),
+    });
+  });
+
+  it.each([
+    ['an unselected caption selects it', false, onSelect],
+    ['the selected caption opens its text entry', true, onEdit],
+  ])('a tap on %s', async (_name, isSelected, expected) => {
+    await renderCaption({ isSelected, isEditable: true, isActive: true });
+    act(() => fireGestureHandler(getByGestureTestId('caption-tap'), []));
+    expect(expected).toHaveBeenCalledTimes(1);
+    expect(onSelect.mock.calls.length + onEdit.mock.calls.length).toBe(1);
+  });
+
+  it.each([
+    ['150 pixels left from 200 stops at 100', -150, 100],
+    ['300 pixels right makes it 500', 300, 500],
+  ])('a drag of the handle %s', async (_name, dx, boxWidth) => {
+    const placement = await renderCaption({ isSelected: true, isEditable: true, isActive: true });
+    act(() =>
+      fireGestureHandler(getByGestureTestId('caption-resize'), [
+        { absoluteX: 300, absoluteY: 300 },
+        { absoluteX: 300 + dx / 2, absoluteY: 320 },
+        { absoluteX: 300 + dx, absoluteY: 350 },
+      ]),
+    );
+    expect({ ...placement }).toMatchObject({ left: 114, top: 0, boxWidth });
+    expect(style('caption')).toMatchObject({ width: boxWidth });
+  });
+});

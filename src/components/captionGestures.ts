@@ -1,0 +1,48 @@
+import { Gesture, type ComposedGesture, type PanGesture } from 'react-native-gesture-handler';
+
+import type { CaptionPlacement } from '../editor/CaptionPlacement';
+import { panByMovement } from './panByMovement';
+
+export interface CaptionTouchInputs {
+  isSelected: boolean;
+  onSelect: () => void;
+  onEdit: () => void;
+}
+
+// The touches of one caption view: a tap selects the caption, or opens its text entry once it
+// is selected; a drag selects it at its first movement if need be and then moves it; a drag of
+// the resize handle changes its box width. The gestures are made once and read the view's
+// latest inputs when they fire.
+export class CaptionGestures {
+  readonly caption: ComposedGesture;
+  readonly resize: PanGesture;
+  private inputs: CaptionTouchInputs = { isSelected: false, onSelect() {}, onEdit() {} };
+  private selectedByThisDrag = false;
+
+  constructor(placement: CaptionPlacement, testID: string) {
+    const drag = panByMovement(
+      (dx, dy) => {
+        if (!this.inputs.isSelected && !this.selectedByThisDrag) {
+          this.selectedByThisDrag = true;
+          this.inputs.onSelect();
+        }
+        placement.moveBy(dx, dy);
+      },
+      () => (this.selectedByThisDrag = false),
+    ).withTestId(`${testID}-drag`);
+    const tap = Gesture.Tap()
+      .runOnJS(true)
+      .onEnd((_event, success) => {
+        if (!success) return;
+        if (this.inputs.isSelected) this.inputs.onEdit();
+        else this.inputs.onSelect();
+      })
+      .withTestId(`${testID}-tap`);
+    this.caption = Gesture.Exclusive(drag, tap);
+    this.resize = panByMovement((dx) => placement.resizeBy(dx)).withTestId(`${testID}-resize`);
+  }
+
+  setInputs(inputs: CaptionTouchInputs): void {
+    this.inputs = inputs;
+  }
+}

@@ -1,0 +1,59 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../app/routes';
+import { useAppFonts } from '../../app/useAppFonts';
+import { cssColor } from '../../components/cssColor';
+import { KeyboardDismiss } from '../../components/KeyboardDismiss';
+import type { EditorInputs } from '../../editor/EditorInputs';
+import { EditScreenMode, MemeType } from '../../editor/types';
+import { BgEditToolbar } from './BgEditToolbar';
+import { EditorCanvas } from './EditorCanvas';
+import { EditorFooter } from './EditorFooter';
+import { EditorTopBar } from './EditorTopBar';
+import { TextEditToolbar } from './TextEditToolbar';
+import { useEditorState } from './useEditorState';
+import { useLeaveGuard } from './useLeaveGuard';
+import { usePictureImage } from './usePictureImage';
+
+// The editor without an input of its own (the "/EditScreen" route) has no picture.
+const withoutPicture: EditorInputs = { memeType: MemeType.local };
+
+// Where a meme is made: the top bar, the canvas and the mode footer in one column, with the
+// tool panel of the current mode floating above the footer.
+export function EditScreen() {
+  const { params } = useRoute<RouteProp<RootStackParamList, '/EditScreen'>>();
+  const [inputs] = useState(() => params ?? withoutPicture);
+  const state = useEditorState(inputs);
+  const image = usePictureImage(inputs);
+  const { fontProvider } = useAppFonts();
+  const cancelEditing = useLeaveGuard(state);
+  const insets = useSafeAreaInsets();
+  // The whole window, also while the on-screen keyboard covers part of it.
+  const { height } = useWindowDimensions();
+
+  return (
+    <View style={[styles.screen, { height }]} testID="edit-screen">
+      <KeyboardDismiss style={[styles.column, { paddingTop: insets.top }]}>
+        <EditorTopBar
+          onCancel={cancelEditing}
+          onAddText={state.mode === EditScreenMode.text ? () => state.addCaption() : undefined}
+        />
+        <EditorCanvas state={state} image={image} fontProvider={fontProvider} />
+        <EditorFooter mode={state.mode} onMode={(mode) => state.setMode(mode)} />
+      </KeyboardDismiss>
+      <View style={[styles.toolPanels, { top: insets.top }]} pointerEvents="box-none">
+        <TextEditToolbar state={state} />
+        <BgEditToolbar state={state} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: cssColor(0xff252f41), overflow: 'hidden' },
+  column: { flex: 1 },
+  toolPanels: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

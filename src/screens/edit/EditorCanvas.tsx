@@ -1,0 +1,91 @@
+import type { SkImage, SkTypefaceFontProvider } from '@shopify/react-native-skia';
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { cssColor } from '../../components/cssColor';
+import { MovableCaption } from '../../components/MovableCaption';
+import { MovableImage } from '../../components/MovableImage';
+import { useTapResponder } from '../../components/useTapResponder';
+import { WatermarkView } from '../../components/WatermarkView';
+import type { EditorState } from '../../editor/EditorState';
+import { canvasPlacement } from '../../editor/geometry';
+import { EditScreenMode } from '../../editor/types';
+
+export interface EditorCanvasProps {
+  state: EditorState;
+  // The decoded picture, once loaded.
+  image: SkImage | null;
+  // Captions and the watermark are drawn once the fonts are loaded.
+  fontProvider: SkTypefaceFontProvider | null;
+}
+
+const shadowColor = 0x59343e51;
+
+// The canvas area: the largest canvas of the current ratio that fits, centred, holding the
+// picture layer, the deselect area (text mode), the captions and the watermark, all clipped
+// to the canvas.
+export function EditorCanvas({ state, image, fontProvider }: EditorCanvasProps) {
+  const [area, setArea] = useState<{ width: number; height: number } | null>(null);
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+    setArea((old) =>
+      old?.width === layout.width && old.height === layout.height
+        ? old
+        : { width: layout.width, height: layout.height },
+    );
+  const canvas = area && canvasPlacement(area.width, area.height, state.background.aspectRatio);
+  const { mode } = state;
+  return (
+    <View style={styles.area} onLayout={onLayout} testID="canvas-area">
+      {canvas && (
+        <View
+          style={[styles.shadow, canvas, { backgroundColor: cssColor(state.background.color) }]}
+        >
+          <View style={styles.clip} testID="editor-canvas">
+            <MovableImage
+              transform={state.picture}
+              image={image}
+              width={canvas.width}
+              height={canvas.height}
+              isEditable={mode === EditScreenMode.background}
+              isActive={mode !== EditScreenMode.text}
+            />
+            {mode === EditScreenMode.text && <DeselectArea onTap={() => state.deselect()} />}
+            {fontProvider &&
+              state.captions.map((caption, index) => (
+                <MovableCaption
+                  key={caption.id}
+                  props={caption}
+                  placement={state.placementOf(caption.id)}
+                  fontProvider={fontProvider}
+                  isSelected={index === state.selectedIndex}
+                  onSelect={() => state.selectText(index)}
+                  onEdit={() => void state.updateText(index)}
+                  isEditable={mode === EditScreenMode.text}
+                  isActive={mode !== EditScreenMode.background}
+                  testID={`caption-${index}`}
+                />
+              ))}
+            {fontProvider && !state.watermarkRemoved && (
+              <WatermarkView fontProvider={fontProvider} />
+            )}
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+// In text mode a tap on the canvas outside every caption clears the selection.
+function DeselectArea({ onTap }: { onTap: () => void }) {
+  const handlers = useTapResponder(onTap);
+  return <View style={StyleSheet.absoluteFill} testID="deselect-area" {...handlers} />;
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  shadow: {
+    position: 'absolute',
+    boxShadow: `0px 0px 20px ${cssColor(shadowColor)}`,
+  },
+  clip: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { cssColor } from '../../components/cssColor';
+import { FooterItem } from '../../components/FooterItem';
+import { EditScreenMode } from '../../editor/types';
+
+const footerHeight = 64;
+
+export interface EditorFooterProps {
+  mode: EditScreenMode;
+  onMode: (mode: EditScreenMode) => void;
+}
+
+// The three mode tabs, on a strip that also takes the bottom safe-area inset.
+export function EditorFooter({ mode, onMode }: EditorFooterProps) {
+  const { bottom } = useSafeAreaInsets();
+  const tab = (label: string, tabMode: EditScreenMode) => ({
+    label,
+    selected: mode === tabMode,
+    onTap: () => onMode(tabMode),
+  });
+  return (
+    <View style={[styles.footer, { height: footerHeight + bottom, paddingBottom: bottom }]}>
+      <FooterItem
+        {...tab('Image', EditScreenMode.background)}
+        icon={{ family: 'Ionicons', name: 'image' }}
+      />
+      <FooterItem
+        {...tab('Text', EditScreenMode.text)}
+        icon={{ family: 'MaterialCommunityIcons', name: 'format-text' }}
+      />
+      <FooterItem
+        {...tab('Preview', EditScreenMode.preview)}
+        icon={{ family: 'Ionicons', name: 'eye' }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'stretch',
+    backgroundColor: cssColor(0xff343e51),
+  },
+});

@@ -1,0 +1,43 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TouchableOpacity } from '../../components/TouchableOpacity';
+
+const addColor = '#22A2FF';
+
+export interface EditorTopBarProps {
+  onCancel: () => void;
+  // "Add Text" is shown only when given (text mode).
+  onAddText?: () => void;
+}
+
+// "Cancel Editing" at the left, "Add Text" at the right.
+export function EditorTopBar({ onCancel, onAddText }: EditorTopBarProps) {
+  return (
+    <View style={styles.bar}>
+      <TouchableOpacity onTap={onCancel} style={styles.control} testID="cancel-editing">
+        <Ionicons name="arrow-back" size={24} color="#FFFFFF" />
+        <Text style={[styles.label, styles.cancel]}>Cancel Editing</Text>
+      </TouchableOpacity>
+      {onAddText && (
+        <TouchableOpacity onTap={onAddText} style={styles.control} testID="add-text">
+          <Ionicons name="add" size={24} color={addColor} />
+          <Text style={[styles.label, styles.add]}>Add Text</Text>
+        </TouchableOpacity>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: 16,
+  },
+  control: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  label: { fontSize: 16, lineHeight: 24 },
+  cancel: { color: '#FFFFFF' },
+  add: { color: addColor },
+});

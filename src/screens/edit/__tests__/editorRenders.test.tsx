@@ -1,0 +1,141 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { EditorState } from '../../../editor/EditorState';
+import { EditScreenMode } from '../../../editor/types';
+import {
+  clearRenderCounts,
+  drag,
+  renderEditor,
+  rendersOf,
+  tapGesture,
+  touchPicture,
+} from './editScreenHarness';
+
+// Which views render while a finger moves: counted through the models they subscribe to (the
+// editor screen and its toolbars to the editor state, a caption to its placement, the picture
+// to its transform).
+async function editorWithTwoCaptions(): Promise<EditorState> {
+  const state = await renderEditor();
+  fireEvent.press(screen.getByTestId('add-text'));
+  // The first caption is selected again, so that dragging it selects nothing.
+  tapGesture('caption-0-tap');
+  expect(state.selectedIndex).toBe(0);
+  return state;
+}
+
+function renderCounts(state: EditorState) {
+  const [first, second] = state.captions.map((caption) => state.placementOf(caption.id));
+  return {
+    editor: rendersOf(state),
+    firstCaption: rendersOf(first),
+    secondCaption: rendersOf(second),
+    picture: rendersOf(state.picture),
+  };
+}
+
+const quiet = { editor: 0, firstCaption: 0, secondCaption: 0, picture: 0 };
+
+describe('a gesture renders only what it moves', () => {
+  it.each([
+    [
+      'a drag of a caption',
+      EditScreenMode.text,
+      () => drag('caption-0-drag', [100, 100], [130, 110], [150, 140]),
+      'firstCaption',
+    ],
+    [
+      'a drag of its resize handle',
+      EditScreenMode.text,
+      () => drag('caption-0-resize', [100, 100], [140, 100], [180, 105]),
+      'firstCaption',
+    ],
+    [
+      'a pan of the picture',
+      EditScreenMode.background,
+      () => touchPicture([[1, 100, 200]], [[1, 120, 210]], [[1, 150, 250]], []),
+      'picture',
+    ],
+    [
+      'a pinch of the picture',
+      EditScreenMode.background,
+      () =>
+        touchPicture(
+          [[1, 100, 200]],
+          [
+            [1, 100, 200],
+            [2, 200, 200],
+          ],
+          [
+            [1, 80, 200],
+            [2, 220, 200],
+          ],
+          [
+            [1, 50, 200],
+            [2, 250, 200],
+          ],
+          [],
+        ),
+      'picture',
+    ],
+    [
+      'a twist of the picture',
+      EditScreenMode.background,
+      () =>
+        touchPicture(
+          [[1, 100, 200]],
+          [
+            [1, 100, 200],
+            [2, 200, 200],
+          ],
+          [
+            [1, 100, 200],
+            [2, 195, 230],
+          ],
+          [
+            [1, 100, 200],
+            [2, 180, 260],
+          ],
+          [],
+        ),
+      'picture',
+    ],
+  ] as const)('%s', async (_name, mode, gesture, moved) => {
+    const state = await editorWithTwoCaptions();
+    if (mode !== state.mode) fireEvent.press(screen.getByTestId('footer_item_image'));
+    const before = {
+      placement: { ...state.placementOf(state.captions[0].id) },
+      matrix: state.picture.matrix,
+    };
+    clearRenderCounts();
+
+    gesture();
+
+    const counts = renderCounts(state);
+    expect(counts[moved]).toBeGreaterThan(0);
+    expect(counts).toEqual({ ...quiet, [moved]: counts[moved] });
+    // The gesture did change what it rendered.
+    if (moved === 'picture') expect(state.picture.matrix).not.toEqual(before.matrix);
+    else expect({ ...state.placementOf(state.captions[0].id) }).not.toEqual(before.placement);
+  });
+
+  it('a drag of an unselected caption renders the editor once, for the selection', async () => {
+    const state = await editorWithTwoCaptions();
+    clearRenderCounts();
+
+    const placement = state.placementOf(state.captions[1].id);
+    const { left, top } = placement;
+
+    drag('caption-1-drag', [100, 100], [110, 120], [130, 150], [160, 170]);
+
+    expect(state.selectedIndex).toBe(1);
+    expect([placement.left - left, placement.top - top]).toEqual([60, 70]);
+    // One redraw of the screen, which draws every layer once; the screen and both toolbars
+    // subscribe to the editor state.
+    expect(renderCounts(state)).toEqual({
+      editor: 3,
+      firstCaption: 1,
+      secondCaption: expect.any(Number),
+      picture: 1,
+    });
+  });
+});
