@@ -14,7 +14,6 @@ export function measure(work: () => void, minMs = 300): number {
 }
 
 export function report(name: string, subject: number, reference: number): void {
-  // eslint-disable-next-line no-console
   console.log(
     `${name}: ${(subject / reference).toFixed(2)} x reference (${subject.toFixed(3)} ms vs ${reference.toFixed(3)} ms)`,
   );

@@ -1,3 +1,6 @@
+// react-native-gesture-handler's own Jest fakes of its native module and buttons.
+import 'react-native-gesture-handler/jestSetup';
+
 // Fakes of device modules that have no Jest build of their own.
 jest.mock('expo-tracking-transparency', () => ({
   getTrackingPermissionsAsync: jest.fn(async () => ({ status: 'unavailable' })),
@@ -28,6 +31,3 @@ jest.mock('react-native-google-mobile-ads', () => {
     ).RewardedAdEventType,
   };
 });
-
-// react-native-gesture-handler's own Jest fakes of its native module and buttons.
-require('react-native-gesture-handler/jestSetup');
