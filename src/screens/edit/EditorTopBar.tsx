@@ -16,12 +16,12 @@ export function EditorTopBar({ onCancel, onAddText }: EditorTopBarProps) {
   return (
     <View style={styles.bar}>
       <TouchableOpacity onTap={onCancel} style={styles.control} testID="cancel-editing">
-        <Ionicons name="arrow-back" size={24} color="#FFFFFF" />
+        <Ionicons name="arrow-back" size={24} color="#FFFFFF" style={styles.icon} />
         <Text style={[styles.label, styles.cancel]}>Cancel Editing</Text>
       </TouchableOpacity>
       {onAddText && (
         <TouchableOpacity onTap={onAddText} style={styles.control} testID="add-text">
-          <Ionicons name="add" size={24} color={addColor} />
+          <Ionicons name="add" size={24} color={addColor} style={styles.icon} />
           <Text style={[styles.label, styles.add]}>Add Text</Text>
         </TouchableOpacity>
       )}
@@ -37,6 +37,8 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   control: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // The glyphs are as tall as the labels' lines.
+  icon: { lineHeight: 24 },
   label: { fontSize: 16, lineHeight: 24 },
   cancel: { color: '#FFFFFF' },
   add: { color: addColor },

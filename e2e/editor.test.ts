@@ -1,0 +1,151 @@
+import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+
+import { openApp, textAsShown, watchPage } from './helpers';
+
+type Point = { x: number; y: number };
+
+// The colours of pixels of a PNG picture, read by the browser's own decoder.
+function pixelsOf(page: Page, png: Buffer, points: Point[]): Promise<number[][]> {
+  return page.evaluate(
+    async ({ data, points }) => {
+      const blob = await (await fetch(`data:image/png;base64,${data}`)).blob();
+      const bitmap = await createImageBitmap(blob);
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      return points.map(({ x, y }) => Array.from(context.getImageData(x, y, 1, 1).data));
+    },
+    { data: png.toString('base64'), points },
+  );
+}
+
+async function centre(locator: Locator): Promise<Point> {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+// A mouse drag in small steps, as a finger would move.
+async function mouseDrag(page: Page, from: Point, by: Point) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(from.x + (by.x * step) / 10, from.y + (by.y * step) / 10);
+  }
+  await page.mouse.up();
+}
+
+// Two fingers at `spread` pixels either side of `at`, moving apart to `to` pixels.
+async function pinch(cdp: CDPSession, at: Point, spread: number, to: number) {
+  const fingers = (d: number) => [
+    { x: at.x - d, y: at.y, id: 1 },
+    { x: at.x + d, y: at.y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(spread) });
+  for (let step = 1; step <= 10; step++) {
+    const d = spread + ((to - spread) * step) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(d) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const canvas = (page: Page) => page.getByTestId('editor-canvas');
+const caption = (page: Page) => page.getByTestId('caption-0');
+
+test('a template is captioned, moved, zoomed, reshaped and left', async ({ page }, testInfo) => {
+  const watch = watchPage(page);
+  await openApp(page);
+  await textAsShown(page, 'SUNNY HILLS').click();
+  // An interstitial may come before the editor.
+  const adClose = page.getByTestId('demo-ad-close');
+  await expect(adClose.or(page.getByTestId('edit-screen'))).toBeVisible();
+  if (await adClose.isVisible()) await adClose.click();
+
+  // Text mode, with the one caption selected: framed, with its handle and its toolbar.
+  await expect(caption(page)).toHaveAttribute('aria-label', 'TAP TO EDIT');
+  await expect(page.getByTestId('caption-0-frame')).toHaveCSS(
+    'border-top-color',
+    'rgb(23, 130, 255)',
+  );
+  await expect(page.getByTestId('caption-0-handle')).toBeVisible();
+  await expect(page.getByTestId('text-edit-toolbar')).toBeVisible();
+  await expect(page.getByText('Add Text', { exact: true })).toBeVisible();
+  const oneLine = (await caption(page).boundingBox())!;
+
+  // Tapping the selected caption opens its text entry.
+  await caption(page).click({ position: { x: 60, y: 20 } });
+  const field = page.getByTestId('text_entry_field');
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue('TAP TO EDIT');
+  await field.fill('WHEN THE SUN\nSHINES');
+  await page.getByTestId('text_entry_ok').click();
+  await expect(page.getByTestId('text_entry_dialog')).toHaveCount(0);
+  await expect(caption(page)).toHaveAttribute('aria-label', 'WHEN THE SUN\nSHINES');
+  await expect
+    .poll(async () => (await caption(page).boundingBox())!.height)
+    .toBeGreaterThan(oneLine.height * 1.5);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: testInfo.outputPath('caption.png') });
+
+  // The caption follows the finger exactly, and its handle widens its box.
+  const placed = (await caption(page).boundingBox())!;
+  await mouseDrag(page, { x: placed.x + 60, y: placed.y + 20 }, { x: -40, y: 90 });
+  const moved = (await caption(page).boundingBox())!;
+  expect([moved.x - placed.x, moved.y - placed.y, moved.width]).toEqual([-40, 90, 200]);
+  await mouseDrag(page, await centre(page.getByTestId('caption-0-handle')), { x: 50, y: 0 });
+  expect((await caption(page).boundingBox())!.width).toBe(250);
+
+  // "Image": the picture is framed and follows a drag, also one that starts on the caption,
+  // and a pinch.
+  await page.getByTestId('footer_item_image').click();
+  await expect(page.getByTestId('bg-edit-toolbar')).toBeVisible();
+  await expect(page.getByTestId('caption-0-handle')).toHaveCount(0);
+  await expect(page.getByText('Add Text', { exact: true })).toHaveCount(0);
+  const captionBox = await caption(page).boundingBox();
+  await page.waitForTimeout(300);
+  const framed = await canvas(page).screenshot();
+
+  await mouseDrag(page, { x: captionBox!.x + 40, y: captionBox!.y + 20 }, { x: 60, y: 40 });
+  await page.waitForTimeout(300);
+  const dragged = await canvas(page).screenshot();
+  expect(dragged.equals(framed)).toBe(false);
+  expect(await caption(page).boundingBox()).toEqual(captionBox);
+
+  const cdp = await page.context().newCDPSession(page);
+  await pinch(cdp, await centre(canvas(page)), 30, 80);
+  await page.waitForTimeout(300);
+  const pinched = await canvas(page).screenshot();
+  expect(pinched.equals(dragged)).toBe(false);
+  await page.screenshot({ path: testInfo.outputPath('pinched.png') });
+
+  // The picture back in its fit, a square canvas, and a red canvas colour in the bands above
+  // and below the 4:3 picture.
+  await page.getByTestId('reset-picture').click();
+  await page.getByTestId('ratio-trigger').click();
+  await page.getByTestId('ratio-1/1').click();
+  await expect
+    .poll(async () => {
+      const box = (await canvas(page).boundingBox())!;
+      return box.width / box.height;
+    })
+    .toBeCloseTo(1, 3);
+  await page.getByTestId('canvas-color-trigger').click();
+  await page.getByTestId('canvas-color-2').click();
+  await page.waitForTimeout(300);
+  const square = await canvas(page).screenshot();
+  const size = (await canvas(page).boundingBox())!.width;
+  const [band, middle] = await pixelsOf(page, square, [
+    { x: size - 20, y: 10 },
+    { x: size - 20, y: size / 2 },
+  ]);
+  expect(band.slice(0, 3)).toEqual([255, 51, 51]);
+  expect(middle.slice(0, 3)).not.toEqual([255, 51, 51]);
+  await page.screenshot({ path: testInfo.outputPath('square.png') });
+
+  // Leaving asks first; "OK" goes back to the home screen.
+  await page.getByTestId('cancel-editing').click();
+  await expect(page.getByTestId('confirm_dialog_title')).toHaveText('Cancel Editing?');
+  await page.getByTestId('confirm_dialog_ok').click();
+  await expect(page.getByText('Trending Memes', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('edit-screen')).toHaveCount(0);
+  expect(watch.errors).toEqual([]);
+});
