@@ -53,7 +53,7 @@ export function EditScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: cssColor(0xff252f41), overflow: 'hidden' },
+  screen: { backgroundColor: cssColor(0xff252f41) },
   column: { flex: 1 },
   toolPanels: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
