@@ -1,0 +1,83 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resolve } from 'node:path';
+
+import { NO_ADS_ORIGIN } from './env';
+import { openApp, textAsShown, watchPage } from './helpers';
+
+const homeTitle = (page: Page) => page.getByText('Trending Memes', { exact: true });
+const editor = (page: Page) => page.getByText('Cancel Editing', { exact: true });
+const searchField = (page: Page) => page.getByTestId('search-field');
+
+test('searching shows the results, and "Clear" brings the trending grid back', async ({ page }) => {
+  await openApp(page);
+  await expect(homeTitle(page)).toBeVisible();
+  await searchField(page).fill('sun');
+  await searchField(page).press('Enter');
+  await expect(page.getByText('Search Results', { exact: true })).toBeVisible();
+  await expect(textAsShown(page, 'SUNNY HILLS')).toBeVisible();
+  await expect(textAsShown(page, 'ONE PIXEL WIDER SUNSET')).toBeVisible();
+  await expect(page.getByTestId('meme-card')).toHaveCount(2);
+
+  await page.getByTestId('clear-search').click();
+  await expect(homeTitle(page)).toBeVisible();
+  await expect(searchField(page)).toHaveValue('');
+  await expect(page.getByTestId('import-button')).toBeVisible();
+  await expect(textAsShown(page, 'CAT & MOUSE FACES')).toBeVisible();
+});
+
+test('the banner keeps its 320 x 50 box at the bottom of the home screen', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByTestId('house-banner')).toBeVisible();
+  const box = await page.getByTestId('banner').boundingBox();
+  expect(box).toMatchObject({ width: 320, height: 50 });
+  expect(box!.y + box!.height).toBeCloseTo(page.viewportSize()!.height, 0);
+});
+
+test('a card opens the editor on its template after the interstitial is closed', async ({
+  page,
+}) => {
+  const watch = watchPage(page);
+  await openApp(page);
+  await textAsShown(page, 'TALL NIGHT TOWER').click();
+  await expect(page.getByText('Advertisement', { exact: true })).toBeVisible();
+  await expect(editor(page)).toHaveCount(0);
+  await page.getByTestId('demo-ad-close').click();
+  await expect(editor(page)).toBeVisible();
+  // The canvas takes the template's own ratio, 1080 x 1920 reduced to 9:16.
+  await expect(async () => {
+    const box = (await page.getByTestId('editor-canvas').boundingBox())!;
+    expect(box.width / box.height).toBeCloseTo(9 / 16, 2);
+  }).toPass();
+  expect(watch.log.some((line) => line.endsWith(' onAdDismissedFullScreenContent.'))).toBe(true);
+});
+
+test('an imported picture opens in the editor', async ({ page }) => {
+  await openApp(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('import-button').click();
+  // A 1500 x 500 picture, fitted into 512 x 512 on import.
+  const picture = resolve('server/templates/desertnoon.jpg');
+  await (await chooser).setFiles(picture);
+  const ad = page.getByTestId('demo-ad-close');
+  await ad.click();
+  await expect(editor(page)).toBeVisible();
+  await expect(async () => {
+    const box = (await page.getByTestId('editor-canvas').boundingBox())!;
+    expect(box.width / box.height).toBeCloseTo(3, 1);
+  }).toPass();
+});
+
+test('without ads a card opens the editor about one second after the tap', async ({ page }) => {
+  const watch = watchPage(page);
+  await page.goto(NO_ADS_ORIGIN);
+  await expect(homeTitle(page)).toBeVisible();
+  const tapped = Date.now();
+  await textAsShown(page, 'SUNNY HILLS').click();
+  await expect(editor(page)).toBeVisible();
+  const waited = Date.now() - tapped;
+  expect(waited).toBeGreaterThanOrEqual(900);
+  expect(watch.log).toContain('AD is either not loaded OR timed out');
+  expect(watch.log.filter((line) => line.startsWith('Interstitial failed to load: '))).toHaveLength(
+    1,
+  );
+});
