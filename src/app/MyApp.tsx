@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
 import { DemoAdHost } from '../components/DemoAdHost';
+import { AdvancedSearchScreen } from '../screens/AdvancedSearchScreen';
 import { AttConsentScreen } from '../screens/AttConsentScreen';
 import { EditScreen } from '../screens/edit/EditScreen';
 import { GatewayScreen } from '../screens/GatewayScreen';
@@ -32,6 +33,7 @@ export function MyApp() {
           <Stack.Screen name="/AttConsentScreen" component={AttConsentScreen} />
           <Stack.Screen name="/HomeScreen" component={HomeScreen} />
           <Stack.Screen name="/EditScreen" component={EditScreen} />
+          <Stack.Screen name="/AdvancedSearchScreen" component={AdvancedSearchScreen} />
         </Stack.Navigator>
       </NavigationContainer>
       <DemoAdHost />
