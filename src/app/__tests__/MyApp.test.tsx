@@ -57,7 +57,7 @@ it('stays on the gateway until the user record is ready, then the named routes o
   await act(async () => openFile());
   expect(await screen.findByText('Trending Memes')).toBeTruthy();
   // The gateway replaced itself: the home screen is the only screen on the stack.
-  expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['/HomeScreen']);
+  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['/HomeScreen']);
 
   act(() => navigationRef.navigate('/EditScreen'));
   expect(await screen.findByTestId('edit-screen')).toBeTruthy();
