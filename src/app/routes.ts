@@ -10,5 +10,3 @@ export type RootStackParamList = {
   '/EditScreen': EditorInputs | undefined;
   '/AdvancedSearchScreen': undefined;
 };
-
-export type RouteName = keyof RootStackParamList;

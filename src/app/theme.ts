@@ -19,5 +19,3 @@ export const theme: Theme = {
   dark: false,
   colors: { ...DefaultTheme.colors, primary: primarySwatch[500] },
 };
-
-export const locale = { languageCode: 'en', countryCode: 'US' } as const;
