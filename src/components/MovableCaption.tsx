@@ -7,7 +7,7 @@ import { GestureDetector, type PanGesture } from 'react-native-gesture-handler';
 import { useObservable } from '../app/useObservable';
 import type { CaptionPlacement } from '../editor/CaptionPlacement';
 import { captionHeight, drawCaption } from '../editor/painters/caption';
-import { captionRightMargin } from '../editor/painters/captionLayout';
+import { captionRightMargin } from '../editor/geometry';
 import type { CaptionProps } from '../editor/types';
 import { cssColor } from './cssColor';
 import { CaptionGestures, type CaptionTouchInputs } from './captionGestures';

@@ -17,7 +17,7 @@ export interface Rect {
 export const captionStartBoxWidth = 200;
 export const captionMinBoxWidth = 100;
 // The part of a caption's box right of its frame.
-const captionRightMargin = 28;
+export const captionRightMargin = 28;
 
 // Euclid's algorithm, the remainder taken non-negative.
 export function _gcd(a: number, b: number): number {

@@ -11,12 +11,12 @@ import {
 } from '@shopify/react-native-skia';
 
 import { defaultFontFamily } from '../fontAssets';
+import { captionRightMargin } from '../geometry';
 import { BgMode, type CaptionProps, type Color, type TextAlign } from '../types';
 
 // The caption's box: a frame 4 pixels wide around the content, and 28 pixels of margin at
 // its right, so the text wraps at the box width less 36.
 export const captionFrameWidth = 4;
-export const captionRightMargin = 28;
 
 export function captionWrapWidth(boxWidth: number): number {
   return Math.max(0, boxWidth - captionRightMargin - 2 * captionFrameWidth);
