@@ -1,3 +1,4 @@
+import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -40,6 +41,7 @@ const foldHeight = () =>
   StyleSheet.flatten(screen.getByTestId('import-button-fold').props.style).height;
 
 beforeAll(async () => {
+  await Ionicons.loadFont(); // loaded before the icons mount, so they draw at once
   answers.shift()!(memes(4, 'Trending'));
   await new Promise((resolve) => setTimeout(resolve, 0));
 });
