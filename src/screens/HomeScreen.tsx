@@ -129,9 +129,10 @@ export function HomeScreen() {
             maxToRenderPerBatch={8}
             windowSize={5}
             removeClippedSubviews
+            // With two columns the list's cells are the rows, and `index` is a row's.
             getItemLayout={(_, index) => ({
               length: cardHeight + 16,
-              offset: (cardHeight + 16) * Math.floor(index / 2),
+              offset: (cardHeight + 16) * index,
               index,
             })}
             testID="meme-grid"

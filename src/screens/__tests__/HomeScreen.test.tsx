@@ -94,4 +94,26 @@ describe('HomeScreen', () => {
     expect(mounted).toBeGreaterThan(0);
     expect(mounted).toBeLessThan(50);
   });
+
+  it('mounts the cards that a deep scroll brings onto the screen', async () => {
+    renderHome();
+    fireEvent.changeText(screen.getByTestId('search-field'), 'all');
+    fireEvent(screen.getByTestId('search-field'), 'submitEditing');
+    await act(async () => answers.shift()!(memes(2000)));
+    const grid = screen.getByTestId('meme-grid');
+    const rowHeight = 147 + 16;
+    const viewport = { width: 360, height: 640 };
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
+    fireEvent(grid, 'contentSizeChange', 360, rowHeight * 1000 + 100);
+    fireEvent.scroll(grid, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: rowHeight * 600 },
+        contentSize: { width: 360, height: rowHeight * 1000 + 100 },
+        layoutMeasurement: viewport,
+      },
+    });
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    // Rows 600 to 603 fill the screen: cards 1200 to 1207.
+    for (const index of [1200, 1203, 1207]) expect(screen.getByText(`MEME ${index}`)).toBeTruthy();
+  });
 });
