@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { BannerAd as LibraryBanner } from 'react-native-google-mobile-ads';
 
 import { registry } from '../../app/registry';
 import { AdModel } from '../../models/AdModel';
+import { admobAds } from '../../platform/ads/admob';
 import { demoAds, demoLoadDelayMs } from '../../platform/ads/demo';
 import { noneAds } from '../../platform/ads/none';
 import type { AdsSdk, BannerAd } from '../../platform/ads/types';
@@ -91,6 +93,14 @@ describe('Banner', () => {
     act(() => jest.advanceTimersByTime(demoLoadDelayMs));
     const banner = StyleSheet.flatten(screen.getByTestId('house-banner').props.style);
     expect(banner).toMatchObject({ width: 320, height: 50 });
+  });
+
+  it('mounts the AdMob view, which loads itself, without waiting for anything else to redraw', () => {
+    render(<Banner sdk={admobAds} />);
+    expect(screen.UNSAFE_getByType(LibraryBanner).props).toMatchObject({
+      unitId,
+      size: 'BANNER',
+    });
   });
 
   it('releases a banner that goes away before it has loaded, and logs nothing', () => {

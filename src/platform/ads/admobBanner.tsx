@@ -4,9 +4,10 @@ import { admobError } from './admobError';
 import type { BannerAd, BannerListener } from './types';
 
 // The library's banner is a native view that loads as soon as it is mounted, so the
-// ad's element goes into the box from the start; it has no size until it has loaded.
+// ad's element is in the box from the first drawing until the ad is released; it has
+// no size until it has loaded.
 export class AdmobBanner implements BannerAd {
-  private active = false;
+  private released = false;
 
   constructor(
     private readonly unitId: string,
@@ -17,27 +18,26 @@ export class AdmobBanner implements BannerAd {
     return `BannerAd(${this.unitId})`;
   }
 
-  load(): void {
-    this.active = true;
-  }
+  // Mounting the view starts the load.
+  load(): void {}
 
   render() {
-    if (!this.active) return null;
+    if (this.released) return null;
     return (
       <SdkBannerAd
         unitId={this.unitId}
         size={BannerAdSize.BANNER}
         onAdLoaded={() => {
-          if (this.active) this.listener.onAdLoaded(this);
+          if (!this.released) this.listener.onAdLoaded(this);
         }}
         onAdFailedToLoad={(error) => {
-          if (this.active) this.listener.onAdFailedToLoad(this, admobError(error));
+          if (!this.released) this.listener.onAdFailedToLoad(this, admobError(error));
         }}
       />
     );
   }
 
   dispose(): void {
-    this.active = false;
+    this.released = true;
   }
 }

@@ -117,11 +117,9 @@ describe('an AdMob banner', () => {
     onAdFailedToLoad(e: Error): void;
   };
 
-  it('mounts the library view from the load on, passes its events on, and drops it when released', () => {
+  it('holds the library view from the start, passes its events on, and drops it when released', () => {
     const listener = { onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn() };
     const banner = admobAds.createBanner('unit/b', listener);
-    expect(banner.render(false)).toBeNull();
-    banner.load();
     const view = banner.render(false) as ReactElement<Props>;
     expect(view.props).toMatchObject({ unitId: 'unit/b', size: 'BANNER' });
     view.props.onAdLoaded();
