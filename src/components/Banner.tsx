@@ -8,8 +8,9 @@ import { bannerSize, type AdsSdk } from '../platform/ads/types';
 import { BannerSlot, type BannerPhase } from './bannerSlot';
 
 // One standard banner in a fixed 320 x 50 box, loaded once per view. The box keeps
-// its size whether or not an ad is in it. `sdk` is for tests; the app uses the ads
-// layer of its settings.
+// its size whether or not an ad is in it; only the ad takes touches, so while the box
+// is empty the grid under it can still be tapped and scrolled. `sdk` is for tests; the
+// app uses the ads layer of its settings.
 export function Banner({ sdk = ads }: { sdk?: AdsSdk }) {
   const [phase, setPhase] = useState<BannerPhase>('loading');
   const [slot] = useState(
@@ -18,7 +19,7 @@ export function Banner({ sdk = ads }: { sdk?: AdsSdk }) {
   useEffect(() => slot.start(), [slot]);
 
   return (
-    <View testID="banner" style={styles.box}>
+    <View testID="banner" style={styles.box} pointerEvents="box-none">
       {slot.ad.render(phase === 'showing')}
     </View>
   );
