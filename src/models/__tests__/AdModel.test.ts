@@ -1,4 +1,6 @@
 import { settings } from '../../config/settings';
+import { demoAds, demoLoadDelayMs } from '../../platform/ads/demo';
+import { demoAdScreen } from '../../platform/ads/demoScreen';
 import {
   AdError,
   type AdsSdk,
@@ -285,6 +287,18 @@ describe('loadAndShowInterstitial', () => {
     ad.dismiss();
     await flush();
     expect(calls.map((call) => call.done)).toEqual([true, true]);
+  });
+
+  it('with the demo ads, a second caller for the showing ad goes on when the first does', async () => {
+    const model = new AdModel({ sdk: demoAds, os: 'android', sessionCount: () => 1 });
+    await jest.advanceTimersByTimeAsync(demoLoadDelayMs);
+    const first = track(model.loadAndShowInterstitial());
+    await flush();
+    expect(demoAdScreen.current?.kind).toBe('interstitial');
+    const second = track(model.loadAndShowInterstitial());
+    await flush();
+    expect([first.done, second.done]).toEqual([true, true]);
+    expect(demoAdScreen.current).toBeNull();
   });
 });
 

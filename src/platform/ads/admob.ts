@@ -43,7 +43,9 @@ class AdmobFullScreenAd implements InterstitialAd, RewardedAd {
     try {
       this.ad.show().catch((error: unknown) => this.failedToShow(admobError(error)));
     } catch (error) {
-      this.failedToShow(admobError(error));
+      // The library refuses an ad it no longer holds as loaded at once; that failure is
+      // reported after the show call has returned, like every other.
+      setTimeout(() => this.failedToShow(admobError(error)), 0);
     }
   }
 

@@ -30,7 +30,12 @@ export class DemoAd implements InterstitialAd, RewardedAd {
     if (this.disposed) return;
     if (this.shown || demoAdScreen.current) {
       const reason = this.shown ? 'The ad has already been shown.' : 'Another ad is showing.';
-      this.callbacks?.onAdFailedToShowFullScreenContent(this, new AdError('1', reason));
+      // As with the SDK, the failure arrives after the show call has returned, so a caller
+      // that goes on to wait for the ad's end waits for this ad, not for its replacement.
+      setTimeout(
+        () => this.callbacks?.onAdFailedToShowFullScreenContent(this, new AdError('1', reason)),
+        0,
+      );
       return;
     }
     this.shown = true;

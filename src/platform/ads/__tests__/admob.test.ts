@@ -83,17 +83,30 @@ describe.each(kinds)('an AdMob $kind ad', ({ create, load, loaded }) => {
     expect(loading.onAdFailedToLoad).not.toHaveBeenCalled();
   });
 
-  it('reports a show that the library refuses as a failure to show', async () => {
+  it.each([
+    {
+      refusal: 'a rejected show',
+      refuse: () => sdkAd.show.mockRejectedValueOnce(new Error('The ad has not loaded')),
+    },
+    {
+      refusal: 'a show that throws',
+      refuse: () =>
+        sdkAd.show.mockImplementationOnce(() => {
+          throw new Error('The ad has not loaded');
+        }),
+    },
+  ])('reports $refusal as a failure to show, after the show call', async ({ refuse }) => {
     const { load: loading, screen } = callbacks();
     admobAds[load]('unit/1', loading);
     sdkAd.emit({ type: loaded });
     const ad = loading.onAdLoaded.mock.calls[0][0];
     ad.setFullScreenCallbacks(screen);
-    sdkAd.show.mockRejectedValueOnce(new Error('The requested ad has not loaded'));
+    refuse();
     ad.show(jest.fn());
-    await Promise.resolve();
+    expect(screen.onAdFailedToShowFullScreenContent).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(String(screen.onAdFailedToShowFullScreenContent.mock.calls[0][1])).toBe(
-      'AdError(code: unknown, message: The requested ad has not loaded)',
+      'AdError(code: unknown, message: The ad has not loaded)',
     );
   });
 

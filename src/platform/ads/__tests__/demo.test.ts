@@ -100,9 +100,13 @@ describe('showing', () => {
     const second = loadDemo(demoAds.loadRewarded);
     first.ad.show();
     second.ad.show(jest.fn());
+    // Reported on a later turn, as the SDK does.
+    expect(second.callbacks.onAdFailedToShowFullScreenContent).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(0);
     expect(second.callbacks.onAdFailedToShowFullScreenContent).toHaveBeenCalledTimes(1);
     demoAdScreen.current?.close();
     first.ad.show();
+    jest.advanceTimersByTime(0);
     expect(first.callbacks.onAdFailedToShowFullScreenContent).toHaveBeenCalledTimes(1);
     expect(demoAdScreen.current).toBeNull();
   });
