@@ -1,5 +1,6 @@
-import { ActivityIndicator, Platform, useColorScheme } from 'react-native';
+import { ActivityIndicator, Platform } from 'react-native';
 
+import { primarySwatch } from '../app/theme';
 import type { Color } from '../editor/types';
 import { cssColor } from './cssColor';
 
@@ -7,15 +8,21 @@ import { cssColor } from './cssColor';
 const IOS_LIGHT_THEME = '#3C3C44';
 const IOS_DARK_THEME = '#EBEBF5';
 
-// The platform's progress spinner. On iOS it follows the colour scheme and takes no colour;
-// elsewhere it is drawn in `color`, or in the platform's own colour when none is given.
-export function LoadingIndicator({ color }: { color?: Color }) {
-  const scheme = useColorScheme();
+export interface LoadingIndicatorProps {
+  color?: Color;
+  // The brightness of the theme around the spinner, which picks the iOS shade. The app's
+  // one theme is light; a screen drawn as a dark one (the gateway) says so.
+  brightness?: 'light' | 'dark';
+}
+
+// The platform's progress spinner. On iOS it takes no colour and follows `brightness`;
+// elsewhere it is drawn in `color`, or in the theme's primary colour when none is given.
+export function LoadingIndicator({ color, brightness = 'light' }: LoadingIndicatorProps) {
   if (Platform.OS === 'ios') {
     return (
       <ActivityIndicator
         testID="loading_indicator"
-        color={scheme === 'dark' ? IOS_DARK_THEME : IOS_LIGHT_THEME}
+        color={brightness === 'dark' ? IOS_DARK_THEME : IOS_LIGHT_THEME}
       />
     );
   }
@@ -23,7 +30,7 @@ export function LoadingIndicator({ color }: { color?: Color }) {
     <ActivityIndicator
       testID="loading_indicator"
       size="large"
-      color={color === undefined ? undefined : cssColor(color)}
+      color={color === undefined ? primarySwatch[500] : cssColor(color)}
     />
   );
 }

@@ -11,7 +11,7 @@ export function GatewayScreen() {
   }, []);
   return (
     <View style={styles.screen} testID="gateway">
-      <LoadingIndicator color={0xffffffff} />
+      <LoadingIndicator color={0xffffffff} brightness="dark" />
     </View>
   );
 }
