@@ -1,7 +1,7 @@
 import {
   Canvas,
-  createPicture,
   Picture,
+  Skia,
   type CanvasProps,
   type SkCanvas,
   type SkPicture,
@@ -23,7 +23,20 @@ export interface PainterCanvasProps {
 
 const seldomChangingOnWeb = { __destroyWebGLContextAfterRender: true } as Partial<CanvasProps>;
 
-// A Skia canvas showing what `draw` records; it takes no touches.
+// What `draw` draws, recorded; the recorder is freed at once.
+function record(draw: (canvas: SkCanvas) => void): SkPicture {
+  const recorder = Skia.PictureRecorder();
+  try {
+    draw(recorder.beginRecording());
+    return recorder.finishRecordingAsPicture();
+  } finally {
+    recorder.dispose();
+  }
+}
+
+// A Skia canvas showing what `draw` records; it takes no touches. It draws again only for a new
+// `draw` or size: a render of its owner for any other reason (a caption moved by the finger)
+// leaves the Skia canvas alone.
 export function PainterCanvas({
   draw,
   width,
@@ -32,20 +45,28 @@ export function PainterCanvas({
   style,
   testID,
 }: PainterCanvasProps) {
-  const picture = useMemo(() => createPicture(draw), [draw]);
+  const picture = useMemo(() => record(draw), [draw]);
   useReleaseReplaced(picture);
+  // The same element as before tells React that nothing inside changed.
+  const canvas = useMemo(
+    () => (
+      <Canvas style={{ width, height }} {...(seldomChanges ? seldomChangingOnWeb : null)}>
+        <Picture picture={picture} />
+      </Canvas>
+    ),
+    [picture, width, height, seldomChanges],
+  );
   // In the browser the canvas takes only a plain style and no touch settings: the view around
   // it places it and lets touches through.
   return (
     <View style={[{ width, height }, style]} pointerEvents="none" testID={testID}>
-      <Canvas style={{ width, height }} {...(seldomChanges ? seldomChangingOnWeb : null)}>
-        <Picture picture={picture} />
-      </Canvas>
+      {canvas}
     </View>
   );
 }
 
-// Frees each recorded picture once a newer one has replaced it on screen.
+// Frees each recorded picture once a newer one has replaced it on screen, and the last one when
+// the canvas goes away.
 function useReleaseReplaced(picture: SkPicture): void {
   const shown = useRef<SkPicture | null>(null);
   useEffect(() => {
@@ -53,4 +74,11 @@ function useReleaseReplaced(picture: SkPicture): void {
     shown.current = picture;
     if (replaced && replaced !== picture) replaced.dispose();
   }, [picture]);
+  useEffect(
+    () => () => {
+      shown.current?.dispose();
+      shown.current = null;
+    },
+    [],
+  );
 }

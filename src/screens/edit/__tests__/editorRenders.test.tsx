@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { countSkiaCanvasRenders } from '../../../components/__tests__/skiaCanvasRenders';
 import type { EditorState } from '../../../editor/EditorState';
 import { EditScreenMode } from '../../../editor/types';
 import {
@@ -11,9 +12,11 @@ import {
   touchPicture,
 } from './editScreenHarness';
 
+const canvasRenders = countSkiaCanvasRenders();
+
 // Which views render while a finger moves: counted through the models they subscribe to (the
 // editor screen and its toolbars to the editor state, a caption to its placement, the picture
-// to its transform).
+// to its transform), and which Skia canvases draw again.
 async function editorWithTwoCaptions(): Promise<EditorState> {
   const state = await renderEditor();
   fireEvent.press(screen.getByTestId('add-text'));
@@ -99,7 +102,7 @@ describe('a gesture renders only what it moves', () => {
         ),
       'picture',
     ],
-  ] as const)('%s', async (_name, mode, gesture, moved) => {
+  ] as const)('%s', async (name, mode, gesture, moved) => {
     const state = await editorWithTwoCaptions();
     if (mode !== state.mode) fireEvent.press(screen.getByTestId('footer_item_image'));
     const before = {
@@ -107,12 +110,16 @@ describe('a gesture renders only what it moves', () => {
       matrix: state.picture.matrix,
     };
     clearRenderCounts();
+    canvasRenders.mockClear();
 
     gesture();
 
     const counts = renderCounts(state);
     expect(counts[moved]).toBeGreaterThan(0);
     expect(counts).toEqual({ ...quiet, [moved]: counts[moved] });
+    // A moved caption keeps its drawing; a resized one draws its text again at each new width,
+    // and the picture is drawn again at each update.
+    expect(canvasRenders).toHaveBeenCalledTimes(name === 'a drag of a caption' ? 0 : counts[moved]);
     // The gesture did change what it rendered.
     if (moved === 'picture') expect(state.picture.matrix).not.toEqual(before.matrix);
     else expect({ ...state.placementOf(state.captions[0].id) }).not.toEqual(before.placement);
