@@ -69,7 +69,7 @@ export function HomeScreen() {
 
   return (
     <KeyboardDismiss>
-      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <SafeAreaView style={styles.screen}>
         <View style={styles.gap} />
         <PrimaryButton onPress={() => void selectImage()} animation={animation.value} />
         <View style={styles.field}>
