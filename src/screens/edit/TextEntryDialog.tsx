@@ -3,12 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { DialogSurface, showDialog } from '../../app/dialogs';
 import { cssColor } from '../../components/cssColor';
-
-// How a caption text entry ended: by "OK" with the typed text, or by "CANCEL".
-export interface TextFieldResponse {
-  confirmed: boolean;
-  text: string;
-}
+import type { TextFieldResponse } from '../../editor/EditorServices';
 
 // Lets the user type a caption's text, starting from `initialText`. Yields nothing when the
 // dialog is closed by the barrier or the back action.

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { OverlayHost } from '../../../app/Overlay';
-import { showTextEntryDialog, type TextFieldResponse } from '../TextEntryDialog';
+import type { TextFieldResponse } from '../../../editor/EditorServices';
+import { showTextEntryDialog } from '../TextEntryDialog';
 
 let backHandler: (() => boolean | null | undefined) | undefined;
 jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
