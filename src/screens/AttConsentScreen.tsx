@@ -22,18 +22,19 @@ export function AttConsentScreen() {
           <View style={styles.space} />
           <Image source={attMeme} style={styles.picture} resizeMode="contain" />
           <View style={styles.space} />
-        </View>
-        <View style={styles.buttonRow} pointerEvents="box-none">
-          <TouchableOpacity onTap={() => void requestAtt()} testID="att-continue">
-            <LinearGradient
-              colors={['#00BDE3', '#3284FF']}
-              start={{ x: 0, y: 0.5 }}
-              end={{ x: 1, y: 0.5 }}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>CONTINUE</Text>
-            </LinearGradient>
-          </TouchableOpacity>
+          {/* Laid over the column, which keeps it inside the margins and the safe area. */}
+          <View style={styles.buttonRow} pointerEvents="box-none">
+            <TouchableOpacity onTap={() => void requestAtt()} testID="att-continue">
+              <LinearGradient
+                colors={['#00BDE3', '#3284FF']}
+                start={{ x: 0, y: 0.5 }}
+                end={{ x: 1, y: 0.5 }}
+                style={styles.button}
+              >
+                <Text style={styles.buttonText}>CONTINUE</Text>
+              </LinearGradient>
+            </TouchableOpacity>
+          </View>
         </View>
       </SafeAreaView>
     </View>
