@@ -1,6 +1,6 @@
 import { replaceRoute } from '../app/navigation';
 import { registry } from '../app/registry';
-import { log } from '../platform/log';
+import { errorText, log } from '../platform/log';
 import { getTrackingStatus, requestTracking } from '../platform/tracking';
 
 // The gateway's decision, once every model is ready: the tracking pre-prompt while iOS
@@ -18,8 +18,15 @@ export async function redirectWithAttStatus(
   deps.replaceRoute(status === 'notDetermined' ? '/AttConsentScreen' : '/HomeScreen');
 }
 
-// The consent screen's CONTINUE: asks iOS, and goes home whatever the answer.
+// The consent screen's CONTINUE: asks iOS, and goes home whatever the answer. When the
+// request itself fails, the error is logged and the screen stays, so CONTINUE can be
+// pressed again.
 export async function requestAtt(deps = { requestTracking, replaceRoute }): Promise<void> {
-  await deps.requestTracking();
+  try {
+    await deps.requestTracking();
+  } catch (error) {
+    log(errorText(error));
+    return;
+  }
   deps.replaceRoute('/HomeScreen');
 }

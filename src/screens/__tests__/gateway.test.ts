@@ -54,4 +54,12 @@ describe('requestAtt', () => {
       expect(replaceRoute.mock.calls).toEqual([['/HomeScreen']]);
     },
   );
+
+  it('logs a failed request and stays, so CONTINUE can be pressed again', async () => {
+    const replaceRoute = jest.fn();
+    const requestTracking = () => Promise.reject(new Error('ATT request failed'));
+    await requestAtt({ requestTracking, replaceRoute });
+    expect(log).toHaveBeenCalledWith('Error: ATT request failed');
+    expect(replaceRoute).not.toHaveBeenCalled();
+  });
 });
