@@ -22,9 +22,15 @@ export class UserModel extends Observable {
     void this.loadUserData();
   }
 
-  // Writes the whole record; callers that change a field start it without waiting.
+  // Writes the whole record. Callers that change a field start it without waiting, so
+  // a failed write ends here, in the debug log; the record stays as it is in memory.
   async saveUserData(): Promise<void> {
-    await this.storage.setItem(recordKey, toJson(this.userData));
+    try {
+      await this.storage.setItem(recordKey, toJson(this.userData));
+    } catch (error) {
+      log(errorText(error));
+      return;
+    }
     this.notifyListeners();
   }
 
@@ -36,11 +42,7 @@ export class UserModel extends Observable {
     this.userData = await this.readRecord();
     this.userData.numberOfSessions += 1;
     this.notifyListeners();
-    try {
-      await this.saveUserData();
-    } catch (error) {
-      log(errorText(error));
-    }
+    await this.saveUserData();
     log(describe(this.userData));
     this.registry.signalReady(this);
     this.notifyListeners();

@@ -106,13 +106,17 @@ describe('UserModel start sequence', () => {
     expect(fs.readFileSync(`${storeFile()}.bak`, 'utf8')).toBe(content);
   });
 
-  it('signals readiness even when the first save fails', async () => {
+  it('signals readiness when the first save fails, and a failed save never throws', async () => {
     jest.spyOn(files.File.prototype, 'moveSync').mockImplementation(() => {
       throw new Error('disk full');
     });
     const model = await start();
     expect(model.userData.numberOfSessions).toBe(1);
     expect(log).toHaveBeenCalledWith('Error: disk full');
+    jest.mocked(log).mockClear();
+    model.userData.numberOfSaves += 1;
+    await expect(model.saveUserData()).resolves.toBeUndefined();
+    expect(jest.mocked(log).mock.calls).toEqual([['Error: disk full']]);
   });
 
   it('lets saves run without waiting and ends with the latest record', async () => {
