@@ -10,10 +10,10 @@ import {
 export type TrackingStatus =
   'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
 
+// The module reports iOS's restricted and denied alike, as denied.
 function statusOf(response: PermissionResponse): TrackingStatus {
   if (response.status === 'undetermined') return 'notDetermined';
-  if (response.status === 'granted') return 'authorized';
-  return response.canAskAgain ? 'denied' : 'restricted';
+  return response.status === 'granted' ? 'authorized' : 'denied';
 }
 
 export async function getTrackingStatus(): Promise<TrackingStatus> {
