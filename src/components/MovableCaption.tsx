@@ -74,6 +74,7 @@ export function MovableCaption({
             fontProvider={fontProvider}
             width={frameWidth}
             height={height}
+            testID={`${testID}-text`}
           />
           <View
             style={[
@@ -105,25 +106,57 @@ interface CaptionTextProps {
   props: CaptionProps;
   boxWidth: number;
   fontProvider: SkTypefaceFontProvider;
+  // The frame's size.
   width: number;
   height: number;
+  testID: string;
+}
+
+// How far a caption's drawing may reach beyond its frame: the swashes and slants of the script
+// families, the outline and the shadow.
+function bleedOf(fontSize: number): number {
+  return Math.ceil(fontSize / 2) + 8;
 }
 
 // The caption's text drawn inside its frame; drawn again only when its look or width changes.
-function CaptionText({ props, boxWidth, fontProvider, width, height }: CaptionTextProps) {
+// Its canvas leaves room round the frame, so that letters reaching beyond it show as export
+// draws them.
+function CaptionText({ props, boxWidth, fontProvider, width, height, testID }: CaptionTextProps) {
   // The record is changed in place, so its fields are what tells a change.
   const { id, text, fontSize, textAlign, fontFamily, color, bgColor, bgMode } = props;
+  const bleed = bleedOf(fontSize);
   const draw = useCallback(
     (canvas: SkCanvas) =>
       drawCaption(
         canvas,
         { id, text, fontSize, textAlign, fontFamily, color, bgColor, bgMode },
-        { left: 0, top: 0, boxWidth },
+        { left: bleed, top: bleed, boxWidth },
         fontProvider,
       ),
-    [id, text, fontSize, textAlign, fontFamily, color, bgColor, bgMode, boxWidth, fontProvider],
+    [
+      id,
+      text,
+      fontSize,
+      textAlign,
+      fontFamily,
+      color,
+      bgColor,
+      bgMode,
+      bleed,
+      boxWidth,
+      fontProvider,
+    ],
   );
-  return <PainterCanvas draw={draw} width={width} height={height} seldomChanges />;
+  return (
+    <PainterCanvas
+      draw={draw}
+      width={width + 2 * bleed}
+      height={height + 2 * bleed}
+      seldomChanges
+      style={{ position: 'absolute', left: -bleed, top: -bleed }}
+      testID={testID}
+    />
+  );
 }
 
 interface ResizeHandleProps {

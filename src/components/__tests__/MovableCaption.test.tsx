@@ -1,3 +1,4 @@
+import { ClipOp, Skia, type SkPicture } from '@shopify/react-native-skia';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -5,23 +6,29 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { CaptionPlacement } from '../../editor/CaptionPlacement';
 import { newCaption } from '../../editor/editorDefaults';
+import { drawCaption } from '../../editor/painters/caption';
 import { loadDiskFontProvider } from '../../editor/painters/__tests__/diskFonts';
+import { differingPixels, draw } from '../../editor/painters/__tests__/pixels';
+import type { CaptionProps } from '../../editor/types';
 import { MovableCaption } from '../MovableCaption';
 
 const onSelect = jest.fn();
 const onEdit = jest.fn();
 
-async function renderCaption(flags: {
-  isSelected: boolean;
-  isEditable: boolean;
-  isActive: boolean;
-}) {
+async function renderCaption(
+  flags: {
+    isSelected: boolean;
+    isEditable: boolean;
+    isActive: boolean;
+  },
+  props: CaptionProps = newCaption('0.5'),
+) {
   const fontProvider = await loadDiskFontProvider();
   const placement = new CaptionPlacement(114);
   render(
     <GestureHandlerRootView>
       <MovableCaption
-        props={newCaption('0.5')}
+        props={props}
         placement={placement}
         fontProvider={fontProvider}
         onSelect={onSelect}
@@ -84,6 +91,38 @@ describe('MovableCaption', () => {
     act(() => fireGestureHandler(getByGestureTestId('caption-tap'), []));
     expect(expected).toHaveBeenCalledTimes(1);
     expect(onSelect.mock.calls.length + onEdit.mock.calls.length).toBe(1);
+  });
+
+  it('shows the letters also where they reach beyond the frame, as export draws them', async () => {
+    // A slanted script face whose last letter reaches far right of the text area.
+    const props: CaptionProps = {
+      ...newCaption('0.5'),
+      fontFamily: 'Damion',
+      fontSize: 60,
+      textAlign: 'right',
+    };
+    await renderCaption({ isSelected: false, isEditable: true, isActive: true }, props);
+    const canvas = style('caption-text') as {
+      left: number;
+      top: number;
+      width: number;
+      height: number;
+    };
+    const [shown] = screen
+      .getByTestId('caption-text')
+      .findAll((node) => node.props.picture !== undefined)
+      .map((node) => node.props.picture as SkPicture);
+    // The caption's box at (20, 20) of a larger surface: its canvas there, then the painter alone.
+    const onScreen = draw(320, 220, (surface) => {
+      surface.translate(20 + canvas.left, 20 + canvas.top);
+      surface.clipRect(Skia.XYWHRect(0, 0, canvas.width, canvas.height), ClipOp.Intersect, true);
+      surface.drawPicture(shown);
+    });
+    const fonts = await loadDiskFontProvider();
+    const exported = draw(320, 220, (surface) =>
+      drawCaption(surface, props, { left: 20, top: 20, boxWidth: 200 }, fonts),
+    );
+    expect(differingPixels(onScreen, exported)).toBe(0);
   });
 
   it.each([

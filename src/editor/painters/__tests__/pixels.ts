@@ -43,6 +43,17 @@ export function redGreenImage(width: number, height: number): SkImage {
   return surface.makeImageSnapshot();
 }
 
+// How many pixels of two drawings of the same size differ.
+export function differingPixels(a: Pixels, b: Pixels): number {
+  let count = 0;
+  for (let y = 0; y < a.height; y++) {
+    for (let x = 0; x < a.width; x++) {
+      if (a.at(x, y).some((channel, i) => channel !== b.at(x, y)[i])) count += 1;
+    }
+  }
+  return count;
+}
+
 export const isWhite = ([r, g, b]: Rgba) => r > 240 && g > 240 && b > 240;
 export const isBlack = ([r, g, b]: Rgba) => r < 16 && g < 16 && b < 16;
 export const isRed = ([r, g, b]: Rgba) => r > 220 && g < 40 && b < 40;
