@@ -20,6 +20,6 @@ export interface EditorServices {
   random(): number;
   // Takes keyboard focus away from the editor.
   dismissKeyboard(): void;
-  // The logical width of the app's window.
-  screenWidth: number;
+  // The logical width of the app's window now; a new caption is placed by it.
+  screenWidth(): number;
 }

@@ -195,7 +195,7 @@ export class EditorState extends Observable {
     this.captions.push(caption);
     this.placements.set(
       caption.id,
-      new CaptionPlacement(captionStartLeft(this.services.screenWidth)),
+      new CaptionPlacement(captionStartLeft(this.services.screenWidth())),
     );
   }
 

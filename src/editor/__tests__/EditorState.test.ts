@@ -40,7 +40,7 @@ function makeEditor(services: Partial<EditorServices> = {}) {
     measurePicture: jest.fn(() => measurement.promise),
     random: () => (draws += 1) / 10,
     dismissKeyboard: jest.fn(),
-    screenWidth: 400,
+    screenWidth: () => 400,
     ...services,
   };
   const state = new EditorState({ memeType: MemeType.local, imageFile: 'file:///a.png' }, fakes);
@@ -101,6 +101,13 @@ describe('caption list', () => {
     expect(state.selectedIndex).toBe(2);
     expect(state.placementOf('0.3')).toMatchObject({ left: 114, top: 0, boxWidth: 200 });
     expect(redraws).toHaveBeenCalledTimes(2);
+  });
+
+  it('places each new caption by the width the window has when it is added', () => {
+    const widths = [400, 360];
+    const { state } = makeEditor({ screenWidth: () => widths.shift()! });
+    state.addCaption();
+    expect(state.captions.map(({ id }) => state.placementOf(id).left)).toEqual([114, 94]);
   });
 
   it('draws a caption id again when it is already taken', () => {

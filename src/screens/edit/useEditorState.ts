@@ -20,7 +20,7 @@ export function useEditorState(inputs: EditorInputs): EditorState {
         measurePicture: () => measurePicture(inputs),
         random: Math.random,
         dismissKeyboard: () => Keyboard.dismiss(),
-        screenWidth: Dimensions.get('window').width,
+        screenWidth: () => Dimensions.get('window').width,
       }),
   );
   useEffect(() => () => state.dispose(), [state]);

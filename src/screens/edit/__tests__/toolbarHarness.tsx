@@ -30,7 +30,7 @@ export function makeEditor() {
       measurePicture: () => measured,
       random: () => (draws += 1) / 10,
       dismissKeyboard: () => {},
-      screenWidth: 400,
+      screenWidth: () => 400,
     },
   );
   const measurePicture = (size: PictureSize) =>
