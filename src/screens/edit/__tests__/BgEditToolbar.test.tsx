@@ -42,6 +42,17 @@ describe('BgEditToolbar', () => {
     expect(screen.getByTestId('ratio-trigger')).toHaveTextContent('1/1');
   });
 
+  // Every trigger is measured 40 wide from x = 100; both menus are centred over it.
+  it.each`
+    menu              | width  | left
+    ${'ratio'}        | ${80}  | ${80}
+    ${'canvas-color'} | ${120} | ${60}
+  `('opens the $menu menu $width wide from x = $left', async ({ menu, width, left }) => {
+    await renderToolbar();
+    press(`${menu}-trigger`);
+    expect(screen.getByTestId(`${menu}-menu_box`)).toHaveStyle({ width, left });
+  });
+
   it('sets the canvas colour from the palette and closes the menu', async () => {
     const { state } = await renderToolbar();
     press('canvas-color-trigger');

@@ -102,6 +102,21 @@ describe('TextEditToolbar', () => {
     },
   );
 
+  // Every trigger is measured 40 wide from x = 100: a centred arrow puts the box's middle at 120,
+  // a left or right one its side 16 pixels past 120.
+  it.each`
+    menu             | width  | left
+    ${'align'}       | ${120} | ${104}
+    ${'font-family'} | ${140} | ${50}
+    ${'font-size'}   | ${60}  | ${90}
+    ${'text-color'}  | ${120} | ${60}
+    ${'bg'}          | ${158} | ${-22}
+  `('opens the $menu menu $width wide from x = $left', async ({ menu, width, left }) => {
+    await renderToolbar();
+    press(`${menu}-trigger`);
+    expect(screen.getByTestId(`${menu}-menu_box`)).toHaveStyle({ width, left });
+  });
+
   it.each(choices)('closes the $menu menu on a tap outside it', async ({ menu, flag }) => {
     const state = await renderToolbar();
     const before = { ...state.selectedCaption };
