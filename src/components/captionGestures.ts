@@ -13,6 +13,9 @@ export interface CaptionTouchInputs {
 // is selected; a drag selects it at its first movement if need be and then moves it; a drag of
 // the resize handle changes its box width. The gestures are made once and read the view's
 // latest inputs when they fire.
+// Long enough that no real press runs out before it is released.
+const tapHoldLimitMs = 60_000;
+
 export class CaptionGestures {
   readonly caption: ComposedGesture;
   readonly resize: PanGesture;
@@ -32,6 +35,8 @@ export class CaptionGestures {
     ).withTestId(`${testID}-drag`);
     const tap = Gesture.Tap()
       .runOnJS(true)
+      // A caption held still for a while and released is still tapped; only a drag is not.
+      .maxDuration(tapHoldLimitMs)
       .onEnd((_event, success) => {
         if (!success) return;
         if (this.inputs.isSelected) this.inputs.onEdit();
