@@ -22,6 +22,13 @@ const config: ExpoConfig = {
   android: {
     package: 'app.quipora.memes',
     permissions: ['android.permission.INTERNET'],
+    // The app neither films nor records nor draws over other apps; blocking keeps a
+    // library's own manifest from adding these permissions when the app is built.
+    blockedPermissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
     // The keyboard covers the lower part of a screen instead of resizing it.
     softwareKeyboardLayoutMode: 'pan',
   },
@@ -34,7 +41,12 @@ const config: ExpoConfig = {
     'expo-image',
     [
       'expo-image-picker',
-      { photosPermission: 'Pick a picture from your gallery to make a meme of it.' },
+      {
+        photosPermission: 'Pick a picture from your gallery to make a meme of it.',
+        // Pictures come from the gallery only: no camera or microphone usage texts.
+        cameraPermission: false,
+        microphonePermission: false,
+      },
     ],
     [
       'expo-tracking-transparency',

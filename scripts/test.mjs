@@ -1,5 +1,7 @@
 // Runs every check of the project and ends with one line: "N passed, N failed".
-// Type check and lint count as one check each; Jest and Playwright count their tests.
+// Type check, lint and the two phone build checks (the Android and iOS bundles; the
+// prebuild AndroidManifest.xml and Info.plist) count as one check each; Jest and
+// Playwright count their tests.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -32,6 +34,8 @@ function count(file, read) {
 
 check('type check', 'npx', ['tsc', '--noEmit']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+check('phone bundles', 'node', ['scripts/check-phone-builds.mjs', 'bundles']);
+check('phone prebuild', 'node', ['scripts/check-phone-builds.mjs', 'prebuild']);
 
 const jestReport = join(out, 'jest.json');
 run('jest', 'npx', ['jest', '--json', `--outputFile=${jestReport}`]);

@@ -1,0 +1,251 @@
+// Checks the phone builds, offline:
+//   bundles   exports the Android and iOS JavaScript bundles (a failed import fails it);
+//   prebuild  generates the native projects in a temporary copy of the project and reads
+//             their AndroidManifest.xml and Info.plist.
+// With no argument it runs both. Each check says what is wrong and exits 1 when it fails.
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(join(root, 'package.json'));
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+const platforms = ['android', 'ios'];
+
+// What the app asks the phone for, and what it must not: it picks pictures from the
+// gallery and saves memes to it, and shows ads that may track; it never films or records
+// and never draws over other apps.
+const usageTexts = [
+  'NSUserTrackingUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+  'NSPhotoLibraryAddUsageDescription',
+];
+const unusedUsageTexts = ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription'];
+const unusedPermissions = [
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
+const adsPlugin = 'react-native-google-mobile-ads';
+const adsAppIdMetaData = 'com.google.android.gms.ads.APPLICATION_ID';
+
+// Runs a command quietly; its output is shown only when it fails.
+function runQuietly(command, args, cwd) {
+  const result = spawnSync(command, args, { cwd, env, encoding: 'utf8', maxBuffer: 1 << 28 });
+  if (result.status === 0) return null;
+  process.stdout.write(result.stdout ?? '');
+  process.stderr.write(result.stderr ?? '');
+  return `\`${[command, ...args].join(' ')}\` failed (${result.error?.message ?? `exit ${result.status}`})`;
+}
+
+function checkBundles() {
+  const out = mkdtempSync(join(tmpdir(), 'quipora-phone-bundles-'));
+  try {
+    // One export for both platforms, in production mode but neither minified nor compiled
+    // to Hermes bytecode: those steps take several times as long and resolve nothing more.
+    const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p])];
+    const failed = runQuietly(
+      'npx',
+      [...args, '--output-dir', out, '--no-minify', '--no-bytecode'],
+      root,
+    );
+    if (failed) return [failed];
+    const metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8'));
+    return platforms.flatMap((platform) => {
+      const bundle = metadata.fileMetadata?.[platform]?.bundle;
+      if (!bundle) return [`the export has no ${platform} bundle`];
+      const file = join(out, bundle);
+      if (!existsSync(file) || statSync(file).size === 0) {
+        return [`the ${platform} bundle ${bundle} is missing or empty`];
+      }
+      return [];
+    });
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+// The prebuild template that matches the installed SDK, packed as prebuild wants it.
+function packTemplate(into) {
+  const templateDir = dirname(require.resolve('expo-template-bare-minimum/package.json'));
+  const template = JSON.parse(readFileSync(join(templateDir, 'package.json'), 'utf8'));
+  const expo = JSON.parse(readFileSync(require.resolve('expo/package.json'), 'utf8'));
+  const major = (version) => version.split('.')[0];
+  if (major(template.version) !== major(expo.version)) {
+    return {
+      problem:
+        `expo-template-bare-minimum ${template.version} does not match expo ${expo.version}: ` +
+        `install the template of SDK ${major(expo.version)}`,
+    };
+  }
+  const failed = runQuietly(
+    'npm',
+    ['pack', templateDir, '--pack-destination', into, '--offline', '--silent'],
+    root,
+  );
+  if (failed) return { problem: failed };
+  return { tarball: join(into, `expo-template-bare-minimum-${template.version}.tgz`) };
+}
+
+// The AdMob app ids app.config.ts hands to the ads plugin, read with the same environment.
+function expectedAdsAppIds() {
+  const { getConfig } = require('expo/config');
+  const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
+  const entry = (exp.plugins ?? []).find((p) => (Array.isArray(p) ? p[0] : p) === adsPlugin);
+  return Array.isArray(entry) ? (entry[1] ?? {}) : {};
+}
+
+// The top-level string values of an Info.plist as prebuild writes it (one <key> and its
+// value after another), and every key it names.
+function readPlist(file) {
+  const xml = readFileSync(file, 'utf8');
+  const unescape = (text) =>
+    text
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&quot;/g, '"')
+      .replace(/&apos;/g, "'")
+      .replace(/&amp;/g, '&');
+  const strings = new Map();
+  const keys = new Set();
+  for (const [, key, value] of xml.matchAll(
+    /<key>([^<]*)<\/key>\s*(?:<string>([^<]*)<\/string>)?/g,
+  )) {
+    keys.add(unescape(key));
+    if (value !== undefined) strings.set(unescape(key), unescape(value));
+  }
+  return { strings, keys };
+}
+
+async function checkManifest(project, expected) {
+  const { AndroidConfig } = require('expo/config-plugins');
+  const path = await AndroidConfig.Paths.getAndroidManifestAsync(project);
+  const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(path);
+  const problems = [];
+
+  const metaData = manifest.application?.[0]?.['meta-data'] ?? [];
+  const appId = metaData.find((m) => m.$['android:name'] === adsAppIdMetaData)?.$['android:value'];
+  if (appId !== expected.androidAppId) {
+    problems.push(
+      `AndroidManifest.xml: ${adsAppIdMetaData} is ${appId ?? 'missing'}, ` +
+        `app.config.ts uses ${expected.androidAppId ?? 'none'}`,
+    );
+  }
+
+  const entries = [
+    ...(manifest['uses-permission'] ?? []),
+    ...(manifest['uses-permission-sdk-23'] ?? []),
+  ];
+  for (const permission of unusedPermissions) {
+    const named = entries.filter((e) => e.$['android:name'] === permission);
+    if (named.some((e) => e.$['tools:node'] !== 'remove')) {
+      problems.push(`AndroidManifest.xml asks for ${permission}, which the app does not use`);
+    } else if (!named.length) {
+      problems.push(
+        `AndroidManifest.xml does not remove ${permission} (tools:node="remove"), so a ` +
+          `library's manifest can add it at build time: list it in android.blockedPermissions`,
+      );
+    }
+  }
+  return problems;
+}
+
+function checkInfoPlist(project, expected) {
+  const { IOSConfig } = require('expo/config-plugins');
+  const { strings, keys } = readPlist(IOSConfig.Paths.getInfoPlistPath(project));
+  const problems = [];
+
+  const appId = strings.get('GADApplicationIdentifier');
+  if (appId !== expected.iosAppId) {
+    problems.push(
+      `Info.plist: GADApplicationIdentifier is ${appId ?? 'missing'}, ` +
+        `app.config.ts uses ${expected.iosAppId ?? 'none'}`,
+    );
+  }
+  for (const key of usageTexts) {
+    if (!strings.get(key)?.trim()) problems.push(`Info.plist has no usage text ${key}`);
+  }
+  for (const key of unusedUsageTexts) {
+    if (keys.has(key)) problems.push(`Info.plist has ${key}, for a facility the app does not use`);
+  }
+  return problems;
+}
+
+async function checkPrebuild() {
+  const work = mkdtempSync(join(tmpdir(), 'quipora-prebuild-'));
+  let keep = false;
+  try {
+    const { tarball, problem } = packTemplate(work);
+    if (problem) return [problem];
+
+    // The project's files, without its own native folders or build output.
+    const project = join(work, 'project');
+    const skip = new Set([
+      ...['node_modules', '.git', '.expo', 'android', 'ios'],
+      ...['dist', 'dist-noads', 'web-build', 'public', 'test-results'],
+    ]);
+    for (const name of readdirSync(root)) {
+      if (!skip.has(name)) cpSync(join(root, name), join(project, name), { recursive: true });
+    }
+    symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+
+    const failed = runQuietly(
+      'npx',
+      ['expo', 'prebuild', '--no-install', '--template', tarball],
+      project,
+    );
+    if (failed) return [failed];
+
+    const expected = expectedAdsAppIds();
+    const problems = [
+      ...(await checkManifest(project, expected)),
+      ...checkInfoPlist(project, expected),
+    ];
+    if (problems.length) {
+      keep = true;
+      problems.push(`(the prebuilt project is kept in ${project})`);
+    }
+    return problems;
+  } finally {
+    if (!keep) rmSync(work, { recursive: true, force: true });
+  }
+}
+
+const checks = {
+  bundles: ['Android and iOS bundles', checkBundles],
+  prebuild: ['prebuild AndroidManifest.xml and Info.plist', checkPrebuild],
+};
+const names = process.argv.slice(2);
+const unknown = names.filter((name) => !checks[name]);
+if (unknown.length) {
+  console.error(
+    `unknown check ${unknown.join(', ')}; the checks are: ${Object.keys(checks).join(', ')}`,
+  );
+  process.exit(2);
+}
+
+let failed = false;
+for (const name of names.length ? names : Object.keys(checks)) {
+  const [title, run] = checks[name];
+  const problems = await run();
+  if (problems.length) {
+    failed = true;
+    console.log(`✗ ${title}:`);
+    for (const problem of problems) console.log(`  - ${problem}`);
+  } else {
+    console.log(`✓ ${title}`);
+  }
+}
+process.exit(failed ? 1 : 0);
