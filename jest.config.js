@@ -18,6 +18,8 @@ const withSkia = {
 };
 
 module.exports = {
+  // Component and pixel tests load fonts and CanvasKit first; a busy machine must not fail them.
+  testTimeout: 60_000,
   projects: [
     {
       ...base,

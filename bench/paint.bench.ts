@@ -18,8 +18,8 @@ import {
 
 import { newCaption } from '../src/editor/editorDefaults';
 import { affine } from '../src/editor/matrix';
-import { loadDiskFontProvider } from '../src/editor/painters/__tests__/diskFonts';
-import { redGreenImage } from '../src/editor/painters/__tests__/pixels';
+import { loadDiskFontProvider } from '../jest/diskFonts';
+import { redGreenImage } from '../jest/pixels';
 import { drawMeme, type MemeScene } from '../src/editor/painters/meme';
 import { BgMode, type CaptionProps } from '../src/editor/types';
 import { measure, report } from './measure';

@@ -1,6 +1,6 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 
-import { openApp, textAsShown, watchPage } from './helpers';
+import { openApp, settledShot, textAsShown, watchPage } from './helpers';
 
 type Point = { x: number; y: number };
 
@@ -83,7 +83,7 @@ test('a template is captioned, moved, zoomed, reshaped and left', async ({ page 
   await expect
     .poll(async () => (await caption(page).boundingBox())!.height)
     .toBeGreaterThan(oneLine.height * 1.5);
-  await page.waitForTimeout(300);
+  await settledShot(canvas(page));
   await page.screenshot({ path: testInfo.outputPath('caption.png') });
 
   // The caption follows the finger exactly, and its handle widens its box.
@@ -101,19 +101,16 @@ test('a template is captioned, moved, zoomed, reshaped and left', async ({ page 
   await expect(page.getByTestId('caption-0-handle')).toHaveCount(0);
   await expect(page.getByText('Add Text', { exact: true })).toHaveCount(0);
   const captionBox = await caption(page).boundingBox();
-  await page.waitForTimeout(300);
-  const framed = await canvas(page).screenshot();
+  const framed = await settledShot(canvas(page));
 
   await mouseDrag(page, { x: captionBox!.x + 40, y: captionBox!.y + 20 }, { x: 60, y: 40 });
-  await page.waitForTimeout(300);
-  const dragged = await canvas(page).screenshot();
+  const dragged = await settledShot(canvas(page));
   expect(dragged.equals(framed)).toBe(false);
   expect(await caption(page).boundingBox()).toEqual(captionBox);
 
   const cdp = await page.context().newCDPSession(page);
   await pinch(cdp, await centre(canvas(page)), 30, 80);
-  await page.waitForTimeout(300);
-  const pinched = await canvas(page).screenshot();
+  const pinched = await settledShot(canvas(page));
   expect(pinched.equals(dragged)).toBe(false);
   await page.screenshot({ path: testInfo.outputPath('pinched.png') });
 
@@ -130,8 +127,7 @@ test('a template is captioned, moved, zoomed, reshaped and left', async ({ page 
     .toBeCloseTo(1, 3);
   await page.getByTestId('canvas-color-trigger').click();
   await page.getByTestId('canvas-color-2').click();
-  await page.waitForTimeout(300);
-  const square = await canvas(page).screenshot();
+  const square = await settledShot(canvas(page));
   const size = (await canvas(page).boundingBox())!.width;
   const [band, middle] = await pixelsOf(page, square, [
     { x: size - 20, y: 10 },

@@ -60,3 +60,17 @@ export function textAsShown(page: Page, text: string): Locator {
   const pattern = text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return page.getByText(new RegExp(`^${pattern}$`, 'i'));
 }
+
+// A screenshot of the element once it has stopped changing: two shots in a row alike.
+export async function settledShot(locator: Locator): Promise<Buffer> {
+  let last = await locator.screenshot();
+  await expect
+    .poll(async () => {
+      const next = await locator.screenshot();
+      const same = next.equals(last);
+      last = next;
+      return same;
+    })
+    .toBe(true);
+  return last;
+}

@@ -31,3 +31,16 @@ jest.mock('react-native-google-mobile-ads', () => {
     ).RewardedAdEventType,
   };
 });
+
+// The debug log: `log` is a mock whose calls are the lines the app wrote; `errorText` is the
+// app's own, so a test checks the exact line a user's log would hold.
+jest.mock('../src/platform/log', () => ({
+  ...jest.requireActual('../src/platform/log'),
+  log: jest.fn(),
+}));
+
+// Safe-area insets come from the nearest SafeAreaProvider's metrics, or are zero without one.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

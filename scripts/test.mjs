@@ -33,6 +33,7 @@ function count(file, read) {
 }
 
 check('type check', 'npx', ['tsc', '--noEmit']);
+check('web type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 check('phone bundles', 'node', ['scripts/check-phone-builds.mjs', 'bundles']);
 check('phone prebuild', 'node', ['scripts/check-phone-builds.mjs', 'prebuild']);

@@ -2,9 +2,9 @@ import { registerRootComponent } from 'expo';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MultiProviders } from './app/MultiProviders';
-import { MyApp } from './app/MyApp';
-import { registry } from './app/registry';
+import { MultiProviders } from './shell/MultiProviders';
+import { MyApp } from './shell/MyApp';
+import { registry } from './core/registry';
 import { AdModel } from './models/AdModel';
 import { MemeModel } from './models/MemeModel';
 import { UserModel } from './models/UserModel';

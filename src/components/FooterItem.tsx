@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { TouchableOpacity } from './TouchableOpacity';
+import { cssColors } from '../shell/theme';
 
 // A glyph of one of the icon fonts the footer uses.
 export type FooterIcon =
@@ -21,8 +22,8 @@ export interface FooterItemProps {
   testID?: string;
 }
 
-const SELECTED_COLOR = '#22A2FF';
-const COLOR = '#FFFFFF';
+const SELECTED_COLOR = cssColors.sky;
+const COLOR = cssColors.white;
 const ICON_SIZE = 24;
 
 // One tab of the editor's footer: a glyph over a label, highlighted for the current mode.

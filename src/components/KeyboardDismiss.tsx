@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useTapResponder } from './useTapResponder';
+import { useTapResponder } from './gestures/useTapResponder';
 
 export interface KeyboardDismissProps {
   children?: ReactNode;

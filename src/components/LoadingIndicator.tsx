@@ -1,8 +1,8 @@
 import { ActivityIndicator, Platform } from 'react-native';
 
-import { primarySwatch } from '../app/theme';
+import { primarySwatch } from '../shell/theme';
 import type { Color } from '../editor/types';
-import { cssColor } from './cssColor';
+import { cssColor } from '../shell/cssColor';
 
 // The iOS indicator's two shades, for light and dark surroundings.
 const IOS_LIGHT_THEME = '#3C3C44';

@@ -3,8 +3,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, type GestureTouchEvent } from 'react-native-gesture-handler';
 
 import { MatrixGestureRecogniser, type TransformListener } from '../editor/MatrixGestureRecogniser';
-import { ScaleGestureReader, type Finger } from './scaleGestureReader';
-import { takesTouches } from './takesTouches';
+import { ScaleGestureReader, type Finger } from '../editor/scaleGestureReader';
+import { takesTouches } from './gestures/takesTouches';
 
 export interface MatrixGestureDetectorProps {
   onTransform: TransformListener;

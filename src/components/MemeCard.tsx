@@ -5,6 +5,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Meme } from '../catalogue/meme';
+import { cssColors } from '../shell/theme';
 
 // A template name as the card shows it: character references decoded, in capitals.
 export function displayName(name: string): string {
@@ -45,7 +46,7 @@ export const MemeCard = memo(function MemeCard({ height, meme, onPress }: Props)
 const styles = StyleSheet.create({
   card: {
     width: '100%',
-    backgroundColor: '#343E51',
+    backgroundColor: cssColors.slate,
     borderRadius: 20,
     boxShadow: '0px 10px 20px rgba(0, 0, 0, 0.247)',
   },
@@ -58,5 +59,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     justifyContent: 'center',
   },
-  name: { color: '#FFFFFF', fontSize: 10, fontWeight: '700', textAlign: 'center' },
+  name: { color: cssColors.white, fontSize: 10, fontWeight: '700', textAlign: 'center' },
 });

@@ -4,15 +4,15 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureDetector, type PanGesture } from 'react-native-gesture-handler';
 
-import { useObservable } from '../app/useObservable';
+import { useObservable } from '../core/useObservable';
 import type { CaptionPlacement } from '../editor/CaptionPlacement';
 import { captionHeight, drawCaption } from '../editor/painters/caption';
 import { captionRightMargin } from '../editor/geometry';
 import type { CaptionProps } from '../editor/types';
-import { cssColor } from './cssColor';
-import { CaptionGestures, type CaptionTouchInputs } from './captionGestures';
+import { CaptionGestures, type CaptionTouchInputs } from './gestures/captionGestures';
 import { PainterCanvas } from './PainterCanvas';
-import { takesTouches } from './takesTouches';
+import { takesTouches } from './gestures/takesTouches';
+import { cssColors } from '../shell/theme';
 
 export interface MovableCaptionProps {
   props: CaptionProps;
@@ -29,8 +29,6 @@ export interface MovableCaptionProps {
   testID?: string;
 }
 
-const frameColor = 0xff1782ff;
-const handleIconColor = 0xff22a2ff;
 // The handle's 48 x 48 touch area, its top-left corner relative to the box's top-right
 // corner; it takes touches only inside the box.
 const handleAreaFromRight = 56;
@@ -82,7 +80,7 @@ export function MovableCaption({
               {
                 width: frameWidth,
                 height,
-                borderColor: framed ? cssColor(frameColor) : 'transparent',
+                borderColor: framed ? cssColors.frame : 'transparent',
               },
             ]}
             pointerEvents="none"
@@ -182,7 +180,7 @@ function ResizeHandle({ boxWidth, boxHeight, gesture, testID }: ResizeHandleProp
         <MaterialCommunityIcons
           name="arrow-left-right"
           size={24}
-          color={cssColor(handleIconColor)}
+          color={cssColors.sky}
           style={styles.handleIcon}
         />
       </View>
@@ -217,8 +215,8 @@ const styles = StyleSheet.create({
     width: handleAreaSize - 2 * handleMargin,
     height: handleAreaSize - 2 * handleMargin,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-    boxShadow: `0px 4px 8px ${cssColor(0x7f000000)}`,
+    backgroundColor: cssColors.white,
+    boxShadow: `0px 4px 8px ${cssColors.shade}`,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,7 +2,7 @@ import type { SkCanvas, SkImage } from '@shopify/react-native-skia';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useObservable } from '../app/useObservable';
+import { useObservable } from '../core/useObservable';
 import { drawPicture } from '../editor/painters/picture';
 import type { PictureTransform } from '../editor/PictureTransform';
 import { MatrixGestureDetector } from './MatrixGestureDetector';

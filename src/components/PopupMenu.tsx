@@ -1,19 +1,19 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useOverlay, type OverlayEntry } from '../app/Overlay';
+import { useOverlay, type OverlayEntry } from './Overlay';
 import type { Color } from '../editor/types';
 import { log } from '../platform/log';
 import { ClippedArrow } from './ArrowClipper';
-import { cssColor } from './cssColor';
+import { cssColor } from '../shell/cssColor';
 import {
   ARROW_HEIGHT,
   ARROW_WIDTH,
   placeMenu,
   type ArrowAlignment,
   type ScreenRect,
-} from './popupPlacement';
-import { useTapResponder } from './useTapResponder';
+} from '../editor/popupPlacement';
+import { useTapResponder } from './gestures/useTapResponder';
 
 export interface PopupMenuProps {
   // The trigger, shown in place.

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { TouchableOpacity } from './TouchableOpacity';
+import { cssColors } from '../shell/theme';
 
 interface Props {
   onPress: () => void;
@@ -23,7 +24,7 @@ export function PrimaryButton({ onPress, animation }: Props) {
       >
         <TouchableOpacity onTap={onPress} testID="import-button">
           <LinearGradient
-            colors={['#22A2FF', '#325FFF']}
+            colors={[cssColors.sky, cssColors.royal]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={styles.box}
@@ -45,5 +46,5 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     boxShadow: '0px 10px 20px rgba(101, 41, 255, 0.149)',
   },
-  label: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
+  label: { color: cssColors.white, fontSize: 24, fontWeight: '700' },
 });

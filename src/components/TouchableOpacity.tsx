@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useNativeDriver } from './nativeDriver';
+import { useNativeDriver } from '../platform/nativeDriver';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 

@@ -1,4 +1,4 @@
-import { Observable } from '../app/Observable';
+import { Observable } from '../core/Observable';
 import { captionMinBoxWidth, captionStartBoxWidth } from './geometry';
 import type { CaptionGeometry } from './types';
 

@@ -1,4 +1,4 @@
-import type { PictureSize } from './geometry';
+import type { PictureSize } from '../platform/pictureSize.types';
 import type { Color } from './types';
 
 // The caption text entry's answer: "OK" with the field's text, or "CANCEL".

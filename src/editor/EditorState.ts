@@ -1,4 +1,4 @@
-import { Observable } from '../app/Observable';
+import { Observable } from '../core/Observable';
 import { errorText, log } from '../platform/log';
 import { CaptionPlacement } from './CaptionPlacement';
 import { defaultAspectRatios, newBackground, newCaption } from './editorDefaults';

@@ -1,4 +1,4 @@
-import { Observable } from '../app/Observable';
+import { Observable } from '../core/Observable';
 import { entry, identity, setEntry } from './matrix';
 import { MatrixGestureRecogniser } from './MatrixGestureRecogniser';
 import type { Matrix4 } from './types';

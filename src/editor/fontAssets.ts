@@ -1,13 +1,12 @@
-// The font files shipped in assets/fonts (copied there by scripts/fonts.mjs).
+import type { BundledAsset } from '../platform/assetUri';
 
-// What a font file's require gives: an asset id in the apps, its URL on the web.
-export type FontAsset = number | string;
+// The font files shipped in assets/fonts (copied there by scripts/fonts.mjs).
 
 // One font file: the family it is registered under and its name in assets/fonts.
 export interface FontFace {
   family: string;
   file: string;
-  asset: FontAsset;
+  asset: BundledAsset;
 }
 
 // The app's humanist sans, the family of its own texts (the watermark, the size menu).
@@ -56,6 +55,6 @@ export const fontFaces: readonly FontFace[] = [
 
 // The files by name, as the system font loader takes them: a view's fontFamily is the file
 // name ("Anton", "Verdana", "Verdana-Bold").
-export const fontAssets: Record<string, FontAsset> = Object.fromEntries(
+export const fontAssets: Record<string, BundledAsset> = Object.fromEntries(
   fontFaces.map((face) => [face.file, face.asset]),
 );

@@ -1,8 +1,8 @@
 import { Skia, type SkData, type SkTypefaceFontProvider } from '@shopify/react-native-skia';
-import { Image } from 'react-native';
 
+import { assetUri } from '../platform/assetUri';
 import { errorText, log } from '../platform/log';
-import { type FontAsset, type FontFace, fontFaces } from './fontAssets';
+import { type FontFace, fontFaces } from './fontAssets';
 
 // Reads the bytes of one font file.
 export type FontReader = (face: FontFace) => Promise<SkData>;
@@ -28,12 +28,6 @@ export async function loadFontProvider(readFont: FontReader): Promise<SkTypeface
     if (loaded) provider.registerFont(loaded.typeface, loaded.face.family);
   }
   return provider;
-}
-
-// The URL of a bundled file: the web build gives it as the require's value, the apps give
-// an asset id that the asset registry resolves.
-function assetUri(asset: FontAsset): string {
-  return typeof asset === 'string' ? asset : Image.resolveAssetSource(asset).uri;
 }
 
 let appFontProvider: Promise<SkTypefaceFontProvider> | undefined;

@@ -1,10 +1,5 @@
+import type { PictureSize } from '../platform/pictureSize.types';
 import type { RatioPair } from './types';
-
-// A picture's size in pixels, whole numbers.
-export interface PictureSize {
-  width: number;
-  height: number;
-}
 
 export interface Rect {
   left: number;

@@ -4,7 +4,7 @@ import {
   _calculateRemoteImageDimension,
 } from '../platform/pictureSize';
 import type { EditorInputs } from './EditorInputs';
-import type { PictureSize } from './geometry';
+import type { PictureSize } from '../platform/pictureSize.types';
 import { MemeType } from './types';
 
 // The pixel size of the picture the editor was opened with, read from the input that

@@ -51,3 +51,6 @@ function palette(count: number, transparent: boolean): readonly Color[] {
 export const textPalette = palette(12, false);
 // The colours of a caption's background effect.
 export const backgroundPalette = palette(8, true);
+
+// The frame round the selected caption, and round the picture while it is moved.
+export const selectionFrameColor: Color = 0xff1782ff;

@@ -1,7 +1,5 @@
-import { Platform } from 'react-native';
-
-import { Observable } from '../app/Observable';
-import { registry } from '../app/registry';
+import { Observable } from '../core/Observable';
+import { registry } from '../core/registry';
 import { settings, type PerPlatform } from '../config/settings';
 import { ads } from '../platform/ads';
 import type {
@@ -11,8 +9,10 @@ import type {
   RewardedAd,
 } from '../platform/ads/types';
 import { errorText, log } from '../platform/log';
+import { operatingSystem, type OperatingSystem } from '../platform/os';
+import { delay, type Delay } from '../platform/timers';
 import { UserModel } from './UserModel';
-import { delay, firstOfSignalAndTimer, OneShotSignal, type Delay } from './oneShotSignal';
+import { firstOfSignalAndTimer, OneShotSignal } from './oneShotSignal';
 
 // The ad state of the process, shared by every AdModel.
 interface AdState {
@@ -31,7 +31,7 @@ export interface AdModelOptions {
   sdk?: AdsSdk;
   // The user record's session count, read when an interstitial is asked for.
   sessionCount?: () => number;
-  os?: typeof Platform.OS;
+  os?: OperatingSystem;
   delay?: Delay;
 }
 
@@ -52,7 +52,7 @@ export class AdModel extends Observable {
   // afresh and sets the SDK up.
   constructor(options: AdModelOptions = {}) {
     super();
-    const os = options.os ?? Platform.OS;
+    const os = options.os ?? operatingSystem;
     const forPlatform = (ids: PerPlatform) => (os === 'android' ? ids.android : ids.ios);
     this.testDeviceIds =
       os === 'android'

@@ -1,4 +1,4 @@
-import { Observable } from '../app/Observable';
+import { Observable } from '../core/Observable';
 import { MemeList } from '../catalogue/meme';
 import { searchUrl } from '../catalogue/searchUrl';
 import { settings } from '../config/settings';

@@ -1,5 +1,5 @@
-import { Observable } from '../app/Observable';
-import { registry as processRegistry, type Registry } from '../app/registry';
+import { Observable } from '../core/Observable';
+import { registry as processRegistry, type Registry } from '../core/registry';
 import { JsonStore } from '../platform/jsonStore';
 import { errorText, log } from '../platform/log';
 import { describe, fromJson, newUserData, toJson, type UserData } from './userData';

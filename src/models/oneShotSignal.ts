@@ -1,3 +1,5 @@
+import { delay, type Delay } from '../platform/timers';
+
 // A value that starts pending and is completed once. Everyone waiting on `future`
 // resumes when it completes; a later waiter gets the value at once. Completing it
 // again changes nothing.
@@ -20,10 +22,6 @@ export class OneShotSignal<T> {
     this.resolve(value);
   }
 }
-
-export type Delay = (ms: number) => Promise<void>;
-
-export const delay: Delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // Waits for whichever comes first: the waitable, or `ms` milliseconds, after which it
 // yields `timeoutValue`. The timer is not cancelled when the waitable wins.

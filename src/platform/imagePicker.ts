@@ -1,4 +1,4 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
 import {
   launchImageLibraryAsync,
   requestMediaLibraryPermissionsAsync,
@@ -30,10 +30,16 @@ export async function pickImage(): Promise<string | null> {
   return fitInside(result.assets[0]);
 }
 
+// The module object. Its web typings declare `manipulate` on instances of the module's class,
+// but on every platform the module itself is the instance that has it.
+const manipulator = ImageManipulator as unknown as {
+  manipulate(uri: string): ImageManipulatorContext;
+};
+
 async function fitInside(asset: ImagePickerAsset): Promise<string> {
   const scale = Math.min(1, maxSide / asset.width, maxSide / asset.height);
   if (!(scale < 1)) return asset.uri;
-  const context = ImageManipulator.manipulate(asset.uri).resize({
+  const context = manipulator.manipulate(asset.uri).resize({
     width: Math.round(asset.width * scale),
     height: Math.round(asset.height * scale),
   });

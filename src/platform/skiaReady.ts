@@ -1,2 +1,4 @@
+import type { LoadSkia } from './skiaReady.types';
+
 // Skia is built into the native app: nothing to load before it draws.
-export async function loadSkia(): Promise<void> {}
+export const loadSkia: LoadSkia = async () => {};

@@ -1,10 +1,10 @@
 import { File, Paths } from 'expo-file-system';
 
-import type { StoreFiles } from './storeFiles.types';
+import type { OpenStoreFiles } from './storeFiles.types';
 
 // A store's file in the app's private documents directory. Throws when the documents
 // directory cannot be found.
-export function openStoreFiles(name: string): StoreFiles {
+export const openStoreFiles: OpenStoreFiles = (name) => {
   const directory = Paths.document;
   const file = new File(directory, name);
   return {
@@ -20,4 +20,4 @@ export function openStoreFiles(name: string): StoreFiles {
       if (file.exists) file.copySync(new File(directory, `${name}.bak`), { overwrite: true });
     },
   };
-}
+};

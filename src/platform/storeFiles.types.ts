@@ -8,3 +8,6 @@ export interface StoreFiles {
   // Copies the file's current bytes beside it, under the store's name plus ".bak".
   keepAside(): Promise<void>;
 }
+
+// Opens the files of the store with this name.
+export type OpenStoreFiles = (name: string) => StoreFiles;

@@ -1,8 +1,8 @@
-import type { StoreFiles } from './storeFiles.types';
+import type { OpenStoreFiles } from './storeFiles.types';
 
 // In the browser a store is one localStorage item under the store's name; a write of
 // one item is atomic there.
-export function openStoreFiles(name: string): StoreFiles {
+export const openStoreFiles: OpenStoreFiles = (name) => {
   const storage = globalThis.localStorage;
   if (!storage) throw new Error('localStorage is not available');
   return {
@@ -17,4 +17,4 @@ export function openStoreFiles(name: string): StoreFiles {
       if (text !== null) storage.setItem(`${name}.bak`, text);
     },
   };
-}
+};

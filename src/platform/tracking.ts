@@ -5,10 +5,9 @@ import {
   type PermissionResponse,
 } from 'expo-tracking-transparency';
 
-// App Tracking Transparency, as iOS reports it; every other platform answers
-// "not supported" without asking anything.
-export type TrackingStatus =
-  'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
+import type { TrackingFacility, TrackingStatus } from './tracking.types';
+
+export type { TrackingStatus } from './tracking.types';
 
 // The module reports iOS's restricted and denied alike, as denied.
 function statusOf(response: PermissionResponse): TrackingStatus {
@@ -16,12 +15,12 @@ function statusOf(response: PermissionResponse): TrackingStatus {
   return response.status === 'granted' ? 'authorized' : 'denied';
 }
 
-export async function getTrackingStatus(): Promise<TrackingStatus> {
+export const getTrackingStatus: TrackingFacility['getTrackingStatus'] = async () => {
   if (Platform.OS !== 'ios') return 'notSupported';
   return statusOf(await getTrackingPermissionsAsync());
-}
+};
 
-export async function requestTracking(): Promise<TrackingStatus> {
+export const requestTracking: TrackingFacility['requestTracking'] = async () => {
   if (Platform.OS !== 'ios') return 'notSupported';
   return statusOf(await requestTrackingPermissionsAsync());
-}
+};

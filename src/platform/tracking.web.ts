@@ -1,12 +1,8 @@
-import type { TrackingStatus } from './tracking';
+import type { TrackingFacility } from './tracking.types';
 
-export type { TrackingStatus } from './tracking';
+export type { TrackingStatus } from './tracking.types';
 
 // Browsers have no tracking authorisation to ask for.
-export async function getTrackingStatus(): Promise<TrackingStatus> {
-  return 'notSupported';
-}
+export const getTrackingStatus: TrackingFacility['getTrackingStatus'] = async () => 'notSupported';
 
-export async function requestTracking(): Promise<TrackingStatus> {
-  return 'notSupported';
-}
+export const requestTracking: TrackingFacility['requestTracking'] = async () => 'notSupported';

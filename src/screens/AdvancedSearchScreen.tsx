@@ -2,8 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { goBack } from '../app/navigation';
+import { goBack } from '../shell/navigation';
 import { TouchableOpacity } from '../components/TouchableOpacity';
+import { cssColors } from '../shell/theme';
 
 // The web template search under its route. No screen of the app opens it yet; until
 // the search itself is built it shows only its way back.
@@ -19,7 +20,7 @@ export function AdvancedSearchScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#252F41' },
+  screen: { flex: 1, backgroundColor: cssColors.night },
   back: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -27,5 +28,5 @@ const styles = StyleSheet.create({
     padding: 16,
     alignSelf: 'flex-start',
   },
-  label: { color: '#FFFFFF', fontSize: 16, lineHeight: 24 },
+  label: { color: cssColors.white, fontSize: 16, lineHeight: 24 },
 });

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import attMeme from '../../assets/images/3.0x/att-meme.png';
 import { TouchableOpacity } from '../components/TouchableOpacity';
 import { requestAtt } from './gateway';
+import { cssColors } from '../shell/theme';
 
 // The app's own words before iOS asks for tracking for the first time.
 export function AttConsentScreen() {
@@ -26,7 +27,7 @@ export function AttConsentScreen() {
           <View style={styles.buttonRow} pointerEvents="box-none">
             <TouchableOpacity onTap={() => void requestAtt()} testID="att-continue">
               <LinearGradient
-                colors={['#00BDE3', '#3284FF']}
+                colors={[cssColors.cyan, cssColors.azure]}
                 start={{ x: 0, y: 0.5 }}
                 end={{ x: 1, y: 0.5 }}
                 style={styles.button}
@@ -42,12 +43,12 @@ export function AttConsentScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#343E51' },
+  screen: { flex: 1, backgroundColor: cssColors.slate },
   safeArea: { flex: 1, paddingHorizontal: 24, paddingVertical: 12 },
   column: { flex: 1, alignItems: 'stretch' },
-  title: { color: '#FFFFFF', fontSize: 28, fontWeight: '700', lineHeight: 28 * 1.375 },
+  title: { color: cssColors.white, fontSize: 28, fontWeight: '700', lineHeight: 28 * 1.375 },
   body: {
-    color: '#FFFFFF',
+    color: cssColors.white,
     fontSize: 14,
     fontWeight: '400',
     letterSpacing: 0,
@@ -64,5 +65,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     boxShadow: '0px 4px 8px rgba(0, 0, 0, 0.498)',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700', lineHeight: 14 * 1.333 },
+  buttonText: { color: cssColors.white, fontSize: 14, fontWeight: '700', lineHeight: 14 * 1.333 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { redirectWithAttStatus } from './gateway';
+import { cssColors } from '../shell/theme';
 
 // The first screen of every start: a spinner until the models are ready.
 export function GatewayScreen() {
@@ -17,5 +18,10 @@ export function GatewayScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#343E51', alignItems: 'center', justifyContent: 'center' },
+  screen: {
+    flex: 1,
+    backgroundColor: cssColors.slate,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -13,16 +13,18 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useMemeModel } from '../app/MultiProviders';
-import { registry } from '../app/registry';
+import { useMemeModel } from '../shell/MultiProviders';
+import { registry } from '../core/registry';
 import type { Meme } from '../catalogue/meme';
 import { Banner } from '../components/Banner';
 import { KeyboardDismiss } from '../components/KeyboardDismiss';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { MemeCard } from '../components/MemeCard';
 import { PrimaryButton } from '../components/PrimaryButton';
+import { AdModel } from '../models/AdModel';
 import { MemeModel } from '../models/MemeModel';
 import { handlePressCard, selectImage } from './home/homeActions';
+import { cssColors } from '../shell/theme';
 
 const cardHeight = 147;
 const buttonAnimationMs = 500;
@@ -139,7 +141,7 @@ export function HomeScreen() {
           />
         )}
         <View style={styles.banner} pointerEvents="box-none">
-          <Banner />
+          <Banner unitId={registry.get(AdModel).bannerAdUnitId} />
         </View>
       </SafeAreaView>
     </KeyboardDismiss>
@@ -193,7 +195,7 @@ function useImportButtonAnimation() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#252F41' },
+  screen: { flex: 1, backgroundColor: cssColors.night },
   gap: { height: 16 },
   smallGap: { height: 12 },
   field: {
@@ -201,10 +203,10 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: cssColors.white,
     borderRadius: 30,
     borderWidth: 2,
-    borderColor: '#325FFF',
+    borderColor: cssColors.royal,
   },
   input: {
     flex: 1,
@@ -213,7 +215,7 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingRight: 8,
     paddingBottom: 16,
-    color: '#325FFF',
+    color: cssColors.royal,
     fontSize: 24,
     fontWeight: '700',
     lineHeight: 24 * 1.2,
@@ -226,9 +228,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  title: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
+  title: { color: cssColors.white, fontSize: 24, fontWeight: '700' },
   clear: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  clearText: { color: '#F76E9A', fontSize: 16, marginLeft: 4 },
+  clearText: { color: cssColors.rose, fontSize: 16, marginLeft: 4 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { paddingHorizontal: 44, paddingBottom: 100 },
   row: { gap: 32, marginBottom: 16 },

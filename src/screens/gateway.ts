@@ -1,5 +1,5 @@
-import { replaceRoute } from '../app/navigation';
-import { registry } from '../app/registry';
+import { replaceRoute } from '../shell/navigation';
+import { registry } from '../core/registry';
 import { errorText, log } from '../platform/log';
 import { getTrackingStatus, requestTracking } from '../platform/tracking';
 

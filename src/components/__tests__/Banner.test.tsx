@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { BannerAd as LibraryBanner } from 'react-native-google-mobile-ads';
 
-import { registry } from '../../app/registry';
+import { registry } from '../../core/registry';
 import { AdModel } from '../../models/AdModel';
 import { admobAds } from '../../platform/ads/admob';
 import { demoAds, demoLoadDelayMs } from '../../platform/ads/demo';
@@ -10,12 +10,7 @@ import { noneAds } from '../../platform/ads/none';
 import type { AdsSdk, BannerAd } from '../../platform/ads/types';
 import { log } from '../../platform/log';
 import { Banner } from '../Banner';
-import { BannerSlot } from '../bannerSlot';
-
-jest.mock('../../platform/log', () => ({
-  ...jest.requireActual('../../platform/log'),
-  log: jest.fn(),
-}));
+import { BannerSlot } from '../../platform/ads/bannerSlot';
 
 const logged = () => jest.mocked(log).mock.calls.map(([line]) => line);
 const box = () => StyleSheet.flatten(screen.getByTestId('banner').props.style);
@@ -72,12 +67,12 @@ describe('Banner', () => {
     'with the $provider ads keeps its 320 x 50 box and shows the banner: $shown',
     ({ sdk, shown, lines }) => {
       const { sdk: counting, made } = counted(sdk);
-      const view = render(<Banner sdk={counting} />);
+      const view = render(<Banner unitId={unitId} sdk={counting} />);
       expect(box()).toMatchObject({ width: 320, height: 50 });
       expect(screen.queryByTestId('house-banner')).toBeNull();
 
       act(() => jest.advanceTimersByTime(demoLoadDelayMs));
-      view.rerender(<Banner sdk={counting} />);
+      view.rerender(<Banner unitId={unitId} sdk={counting} />);
       expect(box()).toMatchObject({ width: 320, height: 50 });
       expect(screen.queryByTestId('house-banner') !== null).toBe(shown);
       expect(logged()).toEqual(lines());
@@ -89,14 +84,14 @@ describe('Banner', () => {
   );
 
   it('shows the house banner at the full size of its box', () => {
-    render(<Banner sdk={demoAds} />);
+    render(<Banner unitId={unitId} sdk={demoAds} />);
     act(() => jest.advanceTimersByTime(demoLoadDelayMs));
     const banner = StyleSheet.flatten(screen.getByTestId('house-banner').props.style);
     expect(banner).toMatchObject({ width: 320, height: 50 });
   });
 
   it('mounts the AdMob view, which loads itself, without waiting for anything else to redraw', () => {
-    render(<Banner sdk={admobAds} />);
+    render(<Banner unitId={unitId} sdk={admobAds} />);
     expect(screen.UNSAFE_getByType(LibraryBanner).props).toMatchObject({
       unitId,
       size: 'BANNER',
@@ -105,7 +100,7 @@ describe('Banner', () => {
 
   it('releases a banner that goes away before it has loaded, and logs nothing', () => {
     const { sdk, made } = counted(demoAds);
-    render(<Banner sdk={sdk} />).unmount();
+    render(<Banner unitId={unitId} sdk={sdk} />).unmount();
     act(() => jest.advanceTimersByTime(demoLoadDelayMs));
     expect(made[0].released).toBe(1);
     expect(logged()).toEqual([]);

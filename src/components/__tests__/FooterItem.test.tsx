@@ -14,7 +14,7 @@ describe('FooterItem', () => {
       render(<FooterItem label="Text" selected={selected} onTap={() => {}} icon={icon} />);
       // The icon font loads before the glyph shows.
       await act(async () => {});
-      const color = selected ? '#22A2FF' : '#FFFFFF';
+      const color = selected ? 'rgba(34, 162, 255, 1)' : 'rgba(255, 255, 255, 1)';
       expect(screen.getByText('Text')).toHaveStyle({ color, marginTop: 4 });
       expect(screen.getByTestId('footer_item_text')).toHaveStyle({ width: 105 });
       expect(screen.getByTestId('footer_item_text_icon')).toHaveStyle({ color });

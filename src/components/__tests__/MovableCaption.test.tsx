@@ -7,8 +7,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { CaptionPlacement } from '../../editor/CaptionPlacement';
 import { newCaption } from '../../editor/editorDefaults';
 import { drawCaption } from '../../editor/painters/caption';
-import { loadDiskFontProvider } from '../../editor/painters/__tests__/diskFonts';
-import { differingPixels, draw } from '../../editor/painters/__tests__/pixels';
+import { loadDiskFontProvider } from '../../../jest/diskFonts';
+import { differingPixels, draw } from '../../../jest/pixels';
 import type { CaptionProps } from '../../editor/types';
 import { MovableCaption } from '../MovableCaption';
 

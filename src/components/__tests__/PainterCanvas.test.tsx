@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 
 import { PainterCanvas } from '../PainterCanvas';
 
-import { countSkiaCanvasRenders } from './skiaCanvasRenders';
+import { countSkiaCanvasRenders } from '../../../jest/skiaCanvasRenders';
 
 const Canvas = countSkiaCanvasRenders();
 

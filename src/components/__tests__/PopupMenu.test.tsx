@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text, View, type ScaledSize } from 'react-native';
 
-import { OverlayHost, rootOverlay } from '../../app/Overlay';
+import { OverlayHost, rootOverlay } from '../Overlay';
 import { PopupMenu } from '../PopupMenu';
 import { TouchableOpacity } from '../TouchableOpacity';
+import { log } from '../../platform/log';
 
 // Where the trigger is on screen: x 100, y 500, 40 x 30.
 let triggerRect = [100, 500, 40, 30];
@@ -94,7 +95,8 @@ describe('PopupMenu', () => {
   });
 
   it('absorbs a tap inside the box on no entry, logging it, and stays open', () => {
-    const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const logged = jest.mocked(log);
+    logged.mockClear();
     renderMenu(true);
     frame();
     tap('popup_menu_box');
@@ -102,7 +104,6 @@ describe('PopupMenu', () => {
     expect(onDismiss).not.toHaveBeenCalled();
     frame();
     expect(layerShown()).toBe(true);
-    logged.mockRestore();
   });
 
   it('lets the entries inside the box take their own taps', () => {

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { TouchableOpacity } from '../TouchableOpacity';
 
 // Jest has no native animation driver; on the JS driver the opacity can be read from the style.
-jest.mock('../nativeDriver', () => ({ useNativeDriver: false }));
+jest.mock('../../platform/nativeDriver', () => ({ useNativeDriver: false }));
 
 function opacity(): number {
   return screen.getByTestId('target').props.style.opacity;

@@ -1,8 +1,9 @@
 import { EditorState, type MenuFlag } from '../EditorState';
 import type { EditorServices, TextFieldResponse } from '../EditorServices';
 import { fontFamilies, fontSizes } from '../fonts';
-import type { PictureSize } from '../geometry';
+import type { PictureSize } from '../../platform/pictureSize.types';
 import { BgMode, EditScreenMode, MemeType } from '../types';
+import { log } from '../../platform/log';
 
 const menuFlags: MenuFlag[] = [
   'fontFamilyMenuOpen',
@@ -315,9 +316,8 @@ describe('handleWillPop', () => {
 });
 
 describe('updateImageRatio', () => {
-  let logs: jest.SpyInstance;
-  beforeEach(() => (logs = jest.spyOn(console, 'log').mockImplementation(() => {})));
-  afterEach(() => logs.mockRestore());
+  const logs = jest.mocked(log);
+  beforeEach(() => logs.mockClear());
 
   it.each`
     width   | height  | pair

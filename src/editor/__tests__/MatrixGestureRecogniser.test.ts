@@ -1,7 +1,7 @@
 import { affine, applyToPoint, identity, multiply, type Point } from '../matrix';
 import { MatrixGestureRecogniser, ValueUpdater } from '../MatrixGestureRecogniser';
 import type { Matrix4 } from '../types';
-import { closeTo } from './matrixTestHelpers';
+import { closeTo } from '../../../jest/matrixTestHelpers';
 
 const { _translate, _scale, _rotate, compose } = MatrixGestureRecogniser;
 

@@ -2,7 +2,7 @@ import { affine, applyToPoint, entry, identity } from '../matrix';
 import { MatrixGestureRecogniser } from '../MatrixGestureRecogniser';
 import { clamp, PictureTransform } from '../PictureTransform';
 import type { Matrix4 } from '../types';
-import { closeTo } from './matrixTestHelpers';
+import { closeTo } from '../../../jest/matrixTestHelpers';
 
 const { _translate, _scale, _rotate } = MatrixGestureRecogniser;
 

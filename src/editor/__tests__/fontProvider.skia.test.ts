@@ -7,11 +7,6 @@ import { fontFamilies } from '../fonts';
 import { type FontFace } from '../fontAssets';
 import { loadFontProvider } from '../fontProvider';
 
-jest.mock('../../platform/log', () => ({
-  ...jest.requireActual('../../platform/log'),
-  log: jest.fn(),
-}));
-
 const fontFile = (face: FontFace) =>
   new Uint8Array(readFileSync(join(__dirname, '../../../assets/fonts', `${face.file}.ttf`)));
 

@@ -9,11 +9,12 @@ import {
 import { fitPicture } from '../geometry';
 import { entry } from '../matrix';
 import type { Matrix4 } from '../types';
+import { selectionFrameColor } from '../palette';
 
-// The frame of the picture in background mode: 4 pixels wide along the inside of the box.
+// The frame of the picture in background mode: 4 pixels wide along the inside of the box, in
+// the colour that also frames the selected caption.
 const frameWidth = 4;
 const frameRadius = 4;
-const frameColor = 0xff1782ff;
 
 // The 2-D affine part of a transform as Skia's 3 × 3 matrix.
 export function skiaMatrix(transform: Matrix4): SkMatrix {
@@ -71,7 +72,7 @@ export function drawPicture(
   if (framed) {
     const paint = Skia.Paint();
     paint.setAntiAlias(true);
-    paint.setColor(Skia.Color(frameColor));
+    paint.setColor(Skia.Color(selectionFrameColor));
     const box = Skia.XYWHRect(0, 0, width, height);
     const inner = Skia.XYWHRect(inset, inset, boxWidth, boxHeight);
     canvas.drawDRRect(

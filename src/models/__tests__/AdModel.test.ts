@@ -13,11 +13,6 @@ import {
 import { log } from '../../platform/log';
 import { AdModel, type AdModelOptions } from '../AdModel';
 
-jest.mock('../../platform/log', () => ({
-  ...jest.requireActual('../../platform/log'),
-  log: jest.fn(),
-}));
-
 type Kind = 'interstitial' | 'rewarded';
 
 // A loaded ad; the test plays the SDK's side with the methods below `dispose`.

@@ -1,11 +1,6 @@
 import { log } from '../../platform/log';
 import { MemeModel } from '../MemeModel';
 
-jest.mock('../../platform/log', () => ({
-  log: jest.fn(),
-  errorText: jest.requireActual('../../platform/log').errorText,
-}));
-
 type Answer = { status: number; text: string };
 const ok = (body: unknown): Answer => ({ status: 200, text: JSON.stringify(body) });
 const feed = [

@@ -3,14 +3,9 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 
 import { pointDocumentsAt } from '../../../jest/nodeFileSystem';
-import { Registry } from '../../app/registry';
+import { Registry } from '../../core/registry';
 import { log } from '../../platform/log';
 import { UserModel } from '../UserModel';
-
-jest.mock('../../platform/log', () => ({
-  log: jest.fn(),
-  errorText: jest.requireActual('../../platform/log').errorText,
-}));
 
 jest.mock(
   'expo-file-system',

@@ -18,7 +18,6 @@ const storeFile = () => path.join(documents, 'MORVANTE');
 beforeEach(() => {
   documents = fs.mkdtempSync(path.join(os.tmpdir(), 'store-'));
   files = pointDocumentsAt(documents);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('JsonStore on real files', () => {

@@ -1,15 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { replaceRoute } from '../../app/navigation';
+import { replaceRoute } from '../../shell/navigation';
 import { requestTracking } from '../../platform/tracking';
 import { AttConsentScreen } from '../AttConsentScreen';
 
-jest.mock('../../app/navigation', () => ({ replaceRoute: jest.fn() }));
+jest.mock('../../shell/navigation', () => ({ replaceRoute: jest.fn() }));
 jest.mock('../../platform/tracking', () => ({ requestTracking: jest.fn() }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 describe('AttConsentScreen', () => {
   it('explains tracking in its own words and goes home after the system prompt', async () => {

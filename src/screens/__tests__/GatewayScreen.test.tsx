@@ -16,7 +16,7 @@ describe('GatewayScreen', () => {
     jest.replaceProperty(Platform, 'OS', os);
     render(<GatewayScreen />);
     expect(StyleSheet.flatten(screen.getByTestId('gateway').props.style).backgroundColor).toBe(
-      '#343E51',
+      'rgba(52, 62, 81, 1)',
     );
     expect(screen.getByTestId('loading_indicator').props.color).toBe(shade);
   });

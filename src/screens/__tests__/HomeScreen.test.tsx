@@ -2,18 +2,12 @@ import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { MultiProviders } from '../../app/MultiProviders';
-import { registry } from '../../app/registry';
+import { MultiProviders } from '../../shell/MultiProviders';
+import { registry } from '../../core/registry';
 import type { Meme } from '../../catalogue/meme';
 import { AdModel } from '../../models/AdModel';
 import { MemeModel } from '../../models/MemeModel';
 import { HomeScreen } from '../HomeScreen';
-
-jest.mock('../../platform/log', () => ({ log: jest.fn(), errorText: String }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 const memes = (count: number, prefix = 'Meme'): Meme[] =>
   Array.from({ length: count }, (_, i) => ({ name: `${prefix} ${i}`, url: `http://x/${i}.jpg` }));

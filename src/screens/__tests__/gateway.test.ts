@@ -2,8 +2,6 @@ import { log } from '../../platform/log';
 import type { TrackingStatus } from '../../platform/tracking';
 import { redirectWithAttStatus, requestAtt } from '../gateway';
 
-jest.mock('../../platform/log', () => ({ log: jest.fn(), errorText: String }));
-
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function gatewayWith(status: () => Promise<TrackingStatus>) {

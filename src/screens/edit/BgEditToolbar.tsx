@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 
-import { useObservable } from '../../app/useObservable';
+import { useObservable } from '../../core/useObservable';
 import type { EditorState } from '../../editor/EditorState';
 import { EditScreenMode } from '../../editor/types';
 import { AspectRatioMenu } from './AspectRatioMenu';

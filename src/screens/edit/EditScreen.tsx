@@ -3,9 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/routes';
-import { useAppFonts } from '../../app/useAppFonts';
-import { cssColor } from '../../components/cssColor';
+import type { RootStackParamList } from '../../shell/routes';
+import { useAppFonts } from './useAppFonts';
 import { KeyboardDismiss } from '../../components/KeyboardDismiss';
 import type { EditorInputs } from '../../editor/EditorInputs';
 import { EditScreenMode, MemeType } from '../../editor/types';
@@ -17,6 +16,7 @@ import { TextEditToolbar } from './TextEditToolbar';
 import { useEditorState } from './useEditorState';
 import { useLeaveGuard } from './useLeaveGuard';
 import { usePictureImage } from './usePictureImage';
+import { cssColors } from '../../shell/theme';
 
 // The editor without an input of its own (the "/EditScreen" route) has no picture.
 const withoutPicture: EditorInputs = { memeType: MemeType.local };
@@ -53,7 +53,7 @@ export function EditScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: cssColor(0xff252f41) },
+  screen: { backgroundColor: cssColors.night },
   column: { flex: 1 },
   toolPanels: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -2,10 +2,10 @@ import type { SkImage, SkTypefaceFontProvider } from '@shopify/react-native-skia
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { cssColor } from '../../components/cssColor';
+import { cssColor } from '../../shell/cssColor';
 import { MovableCaption } from '../../components/MovableCaption';
 import { MovableImage } from '../../components/MovableImage';
-import { useTapResponder } from '../../components/useTapResponder';
+import { useTapResponder } from '../../components/gestures/useTapResponder';
 import { WatermarkView } from '../../components/WatermarkView';
 import type { EditorState } from '../../editor/EditorState';
 import { canvasPlacement } from '../../editor/geometry';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cssColor } from '../../components/cssColor';
 import { FooterItem } from '../../components/FooterItem';
 import { EditScreenMode } from '../../editor/types';
+import { cssColors } from '../../shell/theme';
 
 const footerHeight = 64;
 
@@ -43,6 +43,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'stretch',
-    backgroundColor: cssColor(0xff343e51),
+    backgroundColor: cssColors.slate,
   },
 });

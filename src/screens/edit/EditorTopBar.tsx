@@ -2,8 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TouchableOpacity } from '../../components/TouchableOpacity';
+import { cssColors } from '../../shell/theme';
 
-const addColor = '#22A2FF';
+const addColor = cssColors.sky;
 
 export interface EditorTopBarProps {
   onCancel: () => void;
@@ -40,6 +41,6 @@ const styles = StyleSheet.create({
   // The glyphs are as tall as the labels' lines.
   icon: { lineHeight: 24 },
   label: { fontSize: 16, lineHeight: 24 },
-  cancel: { color: '#FFFFFF' },
+  cancel: { color: cssColors.white },
   add: { color: addColor },
 });

@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { TouchableOpacity } from '../../components/TouchableOpacity';
-import { cssColor } from '../../components/cssColor';
 import type { FontData } from '../../editor/fonts';
+import { cssColors } from '../../shell/theme';
 
 // A row of the font family and font size menus: the label, shown in its own family.
 export function FontItem({
@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     lineHeight: 16,
     textAlign: 'center',
-    textShadowColor: cssColor(0x7f000000),
+    textShadowColor: cssColors.shade,
     textShadowOffset: { width: 0, height: 2 },
     textShadowRadius: 2,
   },

@@ -1,9 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import transparentBg from '../../../assets/images/transparent-bg.png';
-import { cssColor } from '../../components/cssColor';
+import { cssColor } from '../../shell/cssColor';
 import { transparentColor } from '../../editor/palette';
 import type { Color } from '../../editor/types';
+import { cssColors } from '../../shell/theme';
 
 // How a swatch shows its colour: filling the square, or as a 3-pixel border round an empty one.
 export type SwatchStyle = 'fill' | 'border';
@@ -47,6 +48,6 @@ const styles = StyleSheet.create({
   swatch: {
     borderRadius: 2,
     overflow: 'hidden',
-    boxShadow: `0px 2px 4px ${cssColor(0x7f000000)}`,
+    boxShadow: `0px 2px 4px ${cssColors.shade}`,
   },
 });

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { DialogSurface, showDialog } from '../../app/dialogs';
-import { cssColor } from '../../components/cssColor';
+import { DialogSurface, showDialog } from '../../components/dialogs';
 import type { TextFieldResponse } from '../../editor/EditorServices';
+import { cssColors } from '../../shell/theme';
 
 // Lets the user type a caption's text, starting from `initialText`. Yields nothing when the
 // dialog is closed by the barrier or the back action.
@@ -128,5 +128,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonPressed: { backgroundColor: 'rgba(50, 95, 255, 0.12)' },
-  buttonText: { fontSize: 14, fontWeight: '500', color: cssColor(0xff325fff) },
+  buttonText: { fontSize: 14, fontWeight: '500', color: cssColors.royal },
 });

@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { PopupMenu } from '../../components/PopupMenu';
-import type { ArrowAlignment } from '../../components/popupPlacement';
+import type { ArrowAlignment } from '../../editor/popupPlacement';
 import { TouchableOpacity } from '../../components/TouchableOpacity';
 import type { EditorState, MenuFlag } from '../../editor/EditorState';
-import { panelColor, toolHeight } from './ToolPanel';
+import { colors } from '../../shell/theme';
+import { toolHeight } from './ToolPanel';
 
 export interface ToolMenuProps {
   state: EditorState;
@@ -49,7 +50,7 @@ export function ToolMenu({
       arrowAlignment={arrowAlignment}
       isOpen={state[flag]}
       onDismiss={() => state.setMenuOpen(flag, false)}
-      arrowColor={panelColor}
+      arrowColor={colors.slate}
       testID={`${testID}-menu`}
     />
   );

@@ -2,11 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cssColor } from '../../components/cssColor';
-import type { Color } from '../../editor/types';
-
-// The colour of the floating panels and of every menu body.
-export const panelColor: Color = 0xff343e51;
+import { cssColors } from '../../shell/theme';
 
 // The panel's bottom edge sits this far above the bottom of the safe area, just above the
 // editor's 64-pixel footer.
@@ -47,7 +43,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: panelPadding,
     borderRadius: 8,
-    backgroundColor: cssColor(panelColor),
-    boxShadow: `0px 4px 8px ${cssColor(0x7f000000)}`,
+    backgroundColor: cssColors.slate,
+    boxShadow: `0px 4px 8px ${cssColors.shade}`,
   },
 });

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Dimensions, Keyboard } from 'react-native';
 
-import { confirmDialog } from '../../app/dialogs';
-import { useObservable } from '../../app/useObservable';
+import { confirmDialog } from '../../components/dialogs';
+import { useObservable } from '../../core/useObservable';
 import type { EditorInputs } from '../../editor/EditorInputs';
 import { EditorState } from '../../editor/EditorState';
 import { measurePicture } from '../../editor/measurePicture';
+import { random } from '../../platform/timers';
 import { showTextEntryDialog } from './TextEntryDialog';
 
 // The one editor state of an open editor screen, made with the app's dialogs and platform
@@ -18,7 +19,7 @@ export function useEditorState(inputs: EditorInputs): EditorState {
         confirm: confirmDialog,
         editText: showTextEntryDialog,
         measurePicture: () => measurePicture(inputs),
-        random: Math.random,
+        random,
         dismissKeyboard: () => Keyboard.dismiss(),
         screenWidth: () => Dimensions.get('window').width,
       }),

@@ -1,7 +1,7 @@
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { onBackAction } from '../../app/backAction';
+import { onBackAction } from '../../platform/backAction';
 import type { EditorState } from '../../editor/EditorState';
 
 // Every way out of the editor ("Cancel Editing", the system back action, in the browser the

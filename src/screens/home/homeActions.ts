@@ -1,11 +1,11 @@
-import { openEditor } from '../../app/navigation';
-import { registry } from '../../app/registry';
+import { openEditor } from '../../shell/navigation';
+import { registry } from '../../core/registry';
 import type { Meme } from '../../catalogue/meme';
 import { MemeType } from '../../editor/types';
 import { AdModel } from '../../models/AdModel';
 import { PlatformError, pickImage } from '../../platform/imagePicker';
 import { errorText, log } from '../../platform/log';
-import { showPermissionDeniedDialog } from '../../app/dialogs';
+import { showPermissionDeniedDialog } from '../../components/dialogs';
 
 // What opening the editor from the home screen needs; tests pass fakes.
 export const homeDeps = {

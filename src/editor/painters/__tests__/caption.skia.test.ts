@@ -5,8 +5,16 @@ import { newCaption } from '../../editorDefaults';
 import { fontFamilies } from '../../fonts';
 import { BgMode, type CaptionGeometry, type CaptionProps } from '../../types';
 import { captionHeight, drawCaption } from '../caption';
-import { loadDiskFontProvider } from './diskFonts';
-import { boundsOf, centroidOf, draw, isBlack, isRed, isWhite, type Rgba } from './pixels';
+import { loadDiskFontProvider } from '../../../../jest/diskFonts';
+import {
+  boundsOf,
+  centroidOf,
+  draw,
+  isBlack,
+  isRed,
+  isWhite,
+  type Rgba,
+} from '../../../../jest/pixels';
 
 const grey = 0xff808080;
 let fonts: SkTypefaceFontProvider;

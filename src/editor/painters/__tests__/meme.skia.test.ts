@@ -4,7 +4,7 @@ import { newCaption } from '../../editorDefaults';
 import { identity } from '../../matrix';
 import { BgMode, type CaptionProps } from '../../types';
 import { drawMeme, memePixelSize, renderMemePng, type MemeScene } from '../meme';
-import { loadDiskFontProvider } from './diskFonts';
+import { loadDiskFontProvider } from '../../../../jest/diskFonts';
 import {
   boundsOf,
   draw,
@@ -15,7 +15,7 @@ import {
   pixelsOf,
   redGreenImage,
   type Rgba,
-} from './pixels';
+} from '../../../../jest/pixels';
 
 const grey = 0xff808080;
 const isGrey = (pixel: Rgba) => hex(pixel) === grey;

@@ -3,7 +3,7 @@ import { Skia } from '@shopify/react-native-skia';
 import { affine, identity } from '../../matrix';
 import type { Matrix4 } from '../../types';
 import { drawPicture } from '../picture';
-import { draw, hex, redGreenImage } from './pixels';
+import { draw, hex, redGreenImage } from '../../../../jest/pixels';
 
 const blue = 0xff0000ff;
 const red = 0xffff0000;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { OverlayHost } from '../../../app/Overlay';
+import { OverlayHost } from '../../../components/Overlay';
 import type { TextFieldResponse } from '../../../editor/EditorServices';
 import { showTextEntryDialog } from '../TextEntryDialog';
 

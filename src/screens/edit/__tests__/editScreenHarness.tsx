@@ -6,29 +6,24 @@ import { GestureHandlerRootView, State, type TouchData } from 'react-native-gest
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OverlayHost } from '../../../app/Overlay';
-import type { RootStackParamList } from '../../../app/routes';
-import { useObservable } from '../../../app/useObservable';
+import { OverlayHost } from '../../../components/Overlay';
+import type { RootStackParamList } from '../../../shell/routes';
+import { useObservable } from '../../../core/useObservable';
 import { EditorState } from '../../../editor/EditorState';
 import { EditScreen } from '../EditScreen';
 
 // The fonts come from the font files on disk, where the bundled assets do not resolve.
 jest.mock('../../../editor/fontProvider', () => {
   const actual = jest.requireActual('../../../editor/fontProvider');
-  const { loadDiskFontProvider } = jest.requireActual(
-    '../../../editor/painters/__tests__/diskFonts',
-  );
+  const { loadDiskFontProvider } = jest.requireActual('../../../../jest/diskFonts');
   return { ...actual, loadAppFontProvider: loadDiskFontProvider };
 });
 
 // Every model a view subscribes to passes through here, once per render of that view.
-jest.mock('../../../app/useObservable', () => {
-  const actual = jest.requireActual('../../../app/useObservable');
+jest.mock('../../../core/useObservable', () => {
+  const actual = jest.requireActual('../../../core/useObservable');
   return { useObservable: jest.fn(actual.useObservable) };
 });
-
-// The debug log: the editor opened without a picture reports that it has none to measure.
-jest.spyOn(console, 'log').mockImplementation(() => {});
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

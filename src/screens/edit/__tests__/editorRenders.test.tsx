@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { countSkiaCanvasRenders } from '../../../components/__tests__/skiaCanvasRenders';
+import { countSkiaCanvasRenders } from '../../../../jest/skiaCanvasRenders';
 import type { EditorState } from '../../../editor/EditorState';
 import { EditScreenMode } from '../../../editor/types';
 import {

@@ -3,9 +3,9 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OverlayHost } from '../../../app/Overlay';
+import { OverlayHost } from '../../../components/Overlay';
 import { EditorState } from '../../../editor/EditorState';
-import type { PictureSize } from '../../../editor/geometry';
+import type { PictureSize } from '../../../platform/pictureSize.types';
 import { MemeType } from '../../../editor/types';
 
 // Every trigger is measured at the same spot: the menus only need a place to open.

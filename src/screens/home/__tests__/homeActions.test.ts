@@ -3,8 +3,6 @@ import { log } from '../../../platform/log';
 import { PlatformError } from '../../../platform/imagePicker';
 import { handlePressCard, selectImage } from '../homeActions';
 
-jest.mock('../../../platform/log', () => ({ log: jest.fn(), errorText: (e: Error) => e.message }));
-
 // Records the order of what the home screen does; the interstitial step ends when
 // the test closes the ad.
 function fakes(pick: () => Promise<string | null>) {
@@ -71,6 +69,6 @@ describe('selectImage', () => {
     const { deps, events } = fakes(pick);
     await selectImage(deps);
     expect(events).toEqual(expected);
-    expect(jest.mocked(log).mock.calls).toEqual(logged ? [['broken picker']] : []);
+    expect(jest.mocked(log).mock.calls).toEqual(logged ? [['Error: broken picker']] : []);
   });
 });

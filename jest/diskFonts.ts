@@ -4,9 +4,9 @@ import { Skia, type SkTypefaceFontProvider } from '@shopify/react-native-skia';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { loadFontProvider } from '../../fontProvider';
+import { loadFontProvider } from '../src/editor/fontProvider';
 
-const fontFolder = join(__dirname, '../../../../assets/fonts');
+const fontFolder = join(__dirname, '../assets/fonts');
 
 let provider: Promise<SkTypefaceFontProvider> | undefined;
 

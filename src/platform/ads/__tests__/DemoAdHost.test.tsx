@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DemoAd } from '../../platform/ads/demoAd';
+import { DemoAd } from '../demoAd';
 import { DemoAdHost } from '../DemoAdHost';
 
 beforeEach(() => jest.useFakeTimers());

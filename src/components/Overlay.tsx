@@ -15,8 +15,8 @@
 import { createContext, memo, useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Observable } from './Observable';
-import { useObservable } from './useObservable';
+import { Observable } from '../core/Observable';
+import { useObservable } from '../core/useObservable';
 
 export interface OverlayEntry {
   readonly mounted: boolean;

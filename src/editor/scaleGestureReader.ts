@@ -1,4 +1,4 @@
-import type { Point } from '../editor/matrix';
+import type { Point } from './matrix';
 
 // One finger on the screen, in screen coordinates.
 export interface Finger {

@@ -87,7 +87,7 @@ describe('confirmDialog', () => {
       'You will lost what you did.',
     );
     expect(screen.getByTestId('confirm_dialog_cancel')).toHaveStyle({
-      backgroundColor: '#FFFFFF',
+      backgroundColor: 'rgba(255, 255, 255, 1)',
       borderRadius: 8,
     });
     expect(screen.getByText('Cancel')).toHaveStyle({ color: 'rgba(52, 62, 81, 1)' });
@@ -95,7 +95,7 @@ describe('confirmDialog', () => {
       backgroundColor: 'rgba(216, 27, 96, 1)',
       borderRadius: 8,
     });
-    expect(screen.getByText('OK')).toHaveStyle({ color: '#FFFFFF' });
+    expect(screen.getByText('OK')).toHaveStyle({ color: 'rgba(255, 255, 255, 1)' });
   });
 
   const press = (testID: string) => () =>

@@ -2,14 +2,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
-import { DemoAdHost } from '../components/DemoAdHost';
+import { DemoAdHost } from '../platform/ads/DemoAdHost';
 import { AdvancedSearchScreen } from '../screens/AdvancedSearchScreen';
 import { AttConsentScreen } from '../screens/AttConsentScreen';
 import { EditScreen } from '../screens/edit/EditScreen';
 import { GatewayScreen } from '../screens/GatewayScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { navigationRef } from './navigation';
-import { OverlayHost } from './Overlay';
+import { OverlayHost } from '../components/Overlay';
 import type { RootStackParamList } from './routes';
 import { theme } from './theme';
 

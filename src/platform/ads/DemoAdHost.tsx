@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { houseAdColors, houseAdText } from '../platform/ads/HouseBanner';
-import { demoAdScreen, type DemoAdScreen } from '../platform/ads/demoScreen';
+import { houseAdColors, houseAdText } from './HouseBanner';
+import { demoAdScreen, type DemoAdScreen } from './demoScreen';
 
 const current = () => demoAdScreen.current;
 

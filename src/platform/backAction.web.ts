@@ -1,5 +1,6 @@
-// In the browser the Escape key is the back action of what is shown over the page. Handlers added
-// later are asked first; one that returns true ends the key press there.
+import type { OnBackAction } from './backAction.types';
+
+// In the browser the Escape key is the back action of what is shown over the page.
 const handlers: (() => boolean)[] = [];
 
 function onKeyDown(event: KeyboardEvent) {
@@ -12,7 +13,7 @@ function onKeyDown(event: KeyboardEvent) {
   }
 }
 
-export function onBackAction(handler: () => boolean): () => void {
+export const onBackAction: OnBackAction = (handler) => {
   if (handlers.length === 0) document.addEventListener('keydown', onKeyDown);
   handlers.push(handler);
   return () => {
@@ -20,4 +21,4 @@ export function onBackAction(handler: () => boolean): () => void {
     if (index >= 0) handlers.splice(index, 1);
     if (handlers.length === 0) document.removeEventListener('keydown', onKeyDown);
   };
-}
+};

@@ -1,4 +1,4 @@
-import type { Matrix4 } from '../types';
+import type { Matrix4 } from '../src/editor/types';
 
 // Matches a matrix entry by entry up to rounding.
 export function closeTo(matrix: Matrix4): unknown {

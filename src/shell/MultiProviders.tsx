@@ -1,8 +1,8 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import { MemeModel } from '../models/MemeModel';
-import { registry } from './registry';
-import { useObservable } from './useObservable';
+import { registry } from '../core/registry';
+import { useObservable } from '../core/useObservable';
 
 const MemeModelContext = createContext<MemeModel | null>(null);
 

@@ -2,9 +2,9 @@ import type { SkTypefaceFontProvider } from '@shopify/react-native-skia';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { fontAssets } from '../editor/fontAssets';
-import { loadAppFontProvider } from '../editor/fontProvider';
-import { errorText, log } from '../platform/log';
+import { fontAssets } from '../../editor/fontAssets';
+import { loadAppFontProvider } from '../../editor/fontProvider';
+import { errorText, log } from '../../platform/log';
 
 export interface AppFonts {
   // Both loads have ended: the views' fonts (for texts drawn by the UI toolkit, such as

@@ -10,12 +10,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { TouchableOpacity } from '../components/TouchableOpacity';
-import { cssColor } from '../components/cssColor';
-import { useTapResponder } from '../components/useTapResponder';
+import { TouchableOpacity } from './TouchableOpacity';
+import { cssColor } from '../shell/cssColor';
+import { useTapResponder } from './gestures/useTapResponder';
 import type { Color } from '../editor/types';
 import { rootOverlay } from './Overlay';
-import { onBackAction } from './backAction';
+import { onBackAction } from '../platform/backAction';
+import { cssColors } from '../shell/theme';
 
 // Shows `render(close)` over the current screen until `close(value)` is called, and yields that
 // value. A tap on the barrier and the back action (Escape in the browser) close it without a value.
@@ -156,7 +157,7 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
   },
   surface: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: cssColors.white,
     minWidth: 280,
     maxWidth: 560,
     borderRadius: 4,
@@ -186,12 +187,12 @@ const styles = StyleSheet.create({
     elevation: 2,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
   },
-  cancelButton: { backgroundColor: '#FFFFFF' },
-  cancelText: { color: cssColor(0xff343e51) },
-  okText: { color: '#FFFFFF' },
+  cancelButton: { backgroundColor: cssColors.white },
+  cancelText: { color: cssColors.slate },
+  okText: { color: cssColors.white },
   alertSurface: { borderRadius: 20 },
   alertTitle: { textAlign: 'center', paddingTop: 24, paddingHorizontal: 24 },
   alertMessage: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 16 },
   alertActions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  alertAction: { margin: 10, color: cssColor(0xff325fff), fontWeight: 'bold' },
+  alertAction: { margin: 10, color: cssColors.royal, fontWeight: 'bold' },
 });

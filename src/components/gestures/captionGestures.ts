@@ -1,6 +1,6 @@
 import { Gesture, type ComposedGesture, type PanGesture } from 'react-native-gesture-handler';
 
-import type { CaptionPlacement } from '../editor/CaptionPlacement';
+import type { CaptionPlacement } from '../../editor/CaptionPlacement';
 import { panByMovement } from './panByMovement';
 
 export interface CaptionTouchInputs {

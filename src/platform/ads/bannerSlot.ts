@@ -1,5 +1,5 @@
-import type { AdsSdk, BannerAd } from '../platform/ads/types';
-import { log } from '../platform/log';
+import type { AdsSdk, BannerAd } from './types';
+import { log } from '../log';
 
 export type BannerPhase = 'loading' | 'showing' | 'failed';
 

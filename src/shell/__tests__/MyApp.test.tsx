@@ -9,13 +9,11 @@ import { JsonStore } from '../../platform/jsonStore';
 import { MultiProviders } from '../MultiProviders';
 import { MyApp } from '../MyApp';
 import { navigationRef } from '../navigation';
-import { registry } from '../registry';
+import { registry } from '../../core/registry';
 
-jest.mock('../../platform/log', () => ({ log: jest.fn(), errorText: String }));
 jest.mock('../../editor/fontProvider', () => ({
   ...jest.requireActual('../../editor/fontProvider'),
-  loadAppFontProvider: jest.requireActual('../../editor/painters/__tests__/diskFonts')
-    .loadDiskFontProvider,
+  loadAppFontProvider: jest.requireActual('../../../jest/diskFonts').loadDiskFontProvider,
 }));
 
 // The user record's file answers only when the test lets it.
