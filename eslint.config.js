@@ -16,15 +16,17 @@ const deviceModules = [
   message: 'Device modules are reached through src/platform/.',
 }));
 
-// The editor's and the models' logic runs without a screen: no views, no shell, no react-native.
+// The editor's, the models' and the catalogue's logic runs without a screen: no views, no
+// shell, no react-native.
 const pureLogic = [
   {
     group: ['react-native', 'react-native/*'],
-    message: 'The editor and the models run without react-native; take it from src/platform/.',
+    message:
+      'The editor, the models and the catalogue run without react-native; take it from src/platform/.',
   },
   {
     group: ['**/components/*', '**/screens/*', '**/screens/**', '**/shell/*'],
-    message: 'The editor and the models do not import views, screens or the shell.',
+    message: 'The editor, the models and the catalogue do not import views, screens or the shell.',
   },
 ];
 
@@ -43,7 +45,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: deviceModules }] },
   },
   {
-    files: ['src/editor/**/*.{ts,tsx}', 'src/models/**/*.{ts,tsx}'],
+    files: ['src/editor/**/*.{ts,tsx}', 'src/models/**/*.{ts,tsx}', 'src/catalogue/**/*.{ts,tsx}'],
     ignores: tests,
     rules: {
       'no-restricted-imports': ['error', { patterns: [...deviceModules, ...pureLogic] }],

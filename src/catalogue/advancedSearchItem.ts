@@ -1,0 +1,56 @@
+import { parse, type HTMLElement } from 'node-html-parser';
+
+import { resolveHttpAddress } from './webAddress';
+
+// Where a result of the web template search stands. Each member's value is its text form.
+export enum AdvancedSearchItemStatus {
+  notStarted = 'AdvancedSearchItemStatus.notStarted',
+  found = 'AdvancedSearchItemStatus.found',
+  notFound = 'AdvancedSearchItemStatus.notFound',
+}
+
+// One result box of the meme site's search page. The card that shows it changes it in
+// place: once found, `url` ends in the extension that worked and `bytes` holds the picture.
+export interface AdvancedSearchItem {
+  title: string;
+  // The full-size picture's address without extension, or "" when the thumbnail gave no id.
+  url: string;
+  // The thumbnail's absolute http(s) address, or "".
+  src: string;
+  bytes?: Uint8Array;
+  status: AdvancedSearchItemStatus;
+}
+
+const PICTURE_ID = /\/([a-z0-9]+)\.jpg/;
+
+// The ".mt-box" result boxes of the search page at `pageUrl`, in page order.
+export function parseSearchPage(
+  html: string,
+  pageUrl: string,
+  imageBaseUrl: string,
+): AdvancedSearchItem[] {
+  return parse(html)
+    .querySelectorAll('.mt-box')
+    .map((box) => searchItem(box, pageUrl, imageBaseUrl));
+}
+
+function searchItem(box: HTMLElement, pageUrl: string, imageBaseUrl: string): AdvancedSearchItem {
+  const title = box.querySelector('h3')?.text.trim() ?? '';
+  const src = thumbnailAddress(box.querySelector('img')?.getAttribute('src') ?? '', pageUrl);
+  const id = PICTURE_ID.exec(src)?.[1];
+  return {
+    title,
+    url: id ? imageBaseUrl + id : '',
+    src,
+    status: AdvancedSearchItemStatus.notStarted,
+  };
+}
+
+// A thumbnail "src" as an absolute http(s) address: "//" gets "https:" in front, a relative
+// one is resolved against the page, and any other scheme is dropped.
+function thumbnailAddress(src: string, pageUrl: string): string {
+  const trimmed = src.trim();
+  if (trimmed === '') return '';
+  const withScheme = trimmed.startsWith('//') ? `https:${trimmed}` : trimmed;
+  return resolveHttpAddress(withScheme, pageUrl) ?? '';
+}
