@@ -37,9 +37,12 @@ export function toJson(data: UserData): Record<string, unknown> {
   return Object.fromEntries(fields.map(({ key }) => [key, data[key]]));
 }
 
-// Reads a record; every key must be there with its type. Other keys are dropped.
-// Note that a counter written as 3.0 in the file reads as the integer 3: JSON.parse
-// cannot tell them apart.
+const isCount = (value: unknown) => Number.isSafeInteger(value) && (value as number) >= 0;
+
+// Reads a record; every key must be there with its type, and every counter a whole
+// number from 0 up (a negative session count would switch the interstitials off).
+// Other keys are dropped. Note that a counter written as 3.0 in the file reads as the
+// integer 3: JSON.parse cannot tell them apart.
 export function fromJson(json: unknown): UserData {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new TypeError('The user record is not a JSON object');
@@ -47,8 +50,9 @@ export function fromJson(json: unknown): UserData {
   const record = json as Record<string, unknown>;
   for (const { key, type } of fields) {
     const value = record[key];
-    const ok = type === 'integer' ? Number.isInteger(value) : typeof value === type;
-    if (!ok) throw new TypeError(`The user record has no ${type} "${key}"`);
+    const ok = type === 'integer' ? isCount(value) : typeof value === type;
+    if (!ok)
+      throw new TypeError(`The user record has no ${type === 'integer' ? 'count' : type} "${key}"`);
   }
   return toJson(record as unknown as UserData) as unknown as UserData;
 }

@@ -1,11 +1,17 @@
 // The file behind one local JSON store, as the store uses it.
 export interface StoreFiles {
-  // The file's whole text, or null when there is no such file.
-  readText(): Promise<string | null>;
-  // Replaces the file's content whole: the text goes to a temporary file that is then
-  // renamed over the store, so a write cut off midway leaves the previous content.
+  // The store's bytes, or null when there is none. Rejects when they cannot be read,
+  // which includes something other than a file standing under the store's name.
+  read(): Promise<Uint8Array | null>;
+  // Replaces the store's content whole: the text goes to a temporary file that then takes
+  // the store's place. Taking its place removes the store first, so a write cut off
+  // between the two steps leaves the complete new content in the temporary file alone.
   replace(text: string): Promise<void>;
-  // Copies the file's current bytes beside it, under the store's name plus ".bak".
+  // The bytes of the temporary file such a cut-off write left behind, or null.
+  readPending(): Promise<Uint8Array | null>;
+  // Makes the temporary file the store, replacing what the store holds.
+  commitPending(): Promise<void>;
+  // Copies the store's current bytes beside it, under the store's name plus ".bak".
   keepAside(): Promise<void>;
 }
 

@@ -79,6 +79,8 @@ describe('UserModel start sequence', () => {
     ['a counter that is not a whole number', { numberOfSaves: 2.5 }],
     ['a string flag', { removedAds: 'false' }],
     ['a number version', { version: 1 }],
+    ['a negative counter', { numberOfSessions: -3 }],
+    ['a counter too large to count on', { numberOfSaves: 2 ** 53 }],
   ])(
     'starts from a new record when the stored one has %s, keeping the old file aside',
     async (_, fields) => {
@@ -87,6 +89,58 @@ describe('UserModel start sequence', () => {
       const model = await start();
       expect(model.userData).toEqual(record({ numberOfSessions: 1 }));
       expect(fs.readFileSync(`${storeFile()}.bak`, 'utf8')).toBe(content);
+    },
+  );
+
+  // Record text with one value spoilt in a way JSON.stringify cannot write.
+  const spoilt = (value: string, by: Buffer) => {
+    const [before, after] = JSON.stringify({ USER_DATA: record({ numberOfSessions: 5 }) }).split(
+      value,
+    );
+    return Buffer.concat([Buffer.from(before), by, Buffer.from(after)]);
+  };
+
+  it.each([
+    [
+      'a counter that is not finite',
+      spoilt('"numberOfSaves":0', Buffer.from('"numberOfSaves":1e999')),
+    ],
+    ['a version that is not UTF-8', spoilt('v1', Buffer.from([0x76, 0xff]))],
+  ])(
+    'starts from a new record when the file holds %s, keeping its bytes aside',
+    async (_, content) => {
+      fs.writeFileSync(storeFile(), content);
+      const model = await start();
+      expect(model.userData).toEqual(record({ numberOfSessions: 1 }));
+      expect(fs.readFileSync(`${storeFile()}.bak`)).toEqual(content);
+    },
+  );
+
+  it.each<[string, 'bytes' | 'copySync', string]>([
+    [
+      'the file cannot be read',
+      'bytes',
+      'MORVANTE cannot be read; keeping data in memory: Error: EIO',
+    ],
+    [
+      'an unreadable record cannot be kept aside',
+      'copySync',
+      'MORVANTE cannot be kept aside; keeping data in memory: Error: ENOSPC',
+    ],
+  ])(
+    'keeps the stored file as it is when %s, and runs on a record in memory',
+    async (_, step, line) => {
+      const content = JSON.stringify({ USER_DATA: record({ numberOfSessions: -1 }) });
+      fs.writeFileSync(storeFile(), content);
+      jest.spyOn(files.File.prototype, step).mockImplementation(() => {
+        throw new Error(step === 'bytes' ? 'EIO' : 'ENOSPC');
+      });
+      const model = await start();
+      model.userData.numberOfSaves += 1;
+      await model.saveUserData();
+      expect(model.userData.numberOfSessions).toBe(1);
+      expect(fs.readFileSync(storeFile(), 'utf8')).toBe(content);
+      expect(jest.mocked(log)).toHaveBeenCalledWith(line);
     },
   );
 
