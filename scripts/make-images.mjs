@@ -1,5 +1,6 @@
-// Draws the app's own pictures: the tracking pre-prompt illustration and the
-// checkerboard that stands for a transparent colour. Run once; the results are committed.
+// Draws the app's own pictures: the tracking pre-prompt illustration, the checkerboard
+// that stands for a transparent colour and the lines behind the web search. Run once;
+// the results are committed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
@@ -59,6 +60,20 @@ function checkerboard(canvas) {
     }
 }
 
+// Soft waves fanning out from the left edge, on transparent: 800 x 1600, laid over white.
+function bgLines(canvas) {
+  canvas.clear(CanvasKit.TRANSPARENT);
+  const line = paint([0x34, 0x3e, 0x51, 0.07], CanvasKit.PaintStyle.Stroke, 3);
+  for (let i = 0; i < 24; i++) {
+    const wave = new CanvasKit.PathBuilder();
+    const y = 40 + i * 68;
+    wave.moveTo(0, y);
+    wave.cubicTo(260, y - 120 + i * 6, 520, y + 160 - i * 4, 800, y + 40);
+    canvas.drawPath(wave.detachAndDelete(), line);
+  }
+}
+
 mkdirSync('assets/images/3.0x', { recursive: true });
 png('assets/images/3.0x/att-meme.png', 900, 900, attMeme);
 png('assets/images/transparent-bg.png', 32, 32, checkerboard);
+png('assets/images/bgLines.png', 800, 1600, bgLines);

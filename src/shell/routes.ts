@@ -8,5 +8,6 @@ export type RootStackParamList = {
   '/AttConsentScreen': undefined;
   '/HomeScreen': undefined;
   '/EditScreen': EditorInputs | undefined;
-  '/AdvancedSearchScreen': undefined;
+  // The words to search the meme site for; none searches for "".
+  '/AdvancedSearchScreen': { query?: string } | undefined;
 };

@@ -30,6 +30,8 @@ export const colors = {
   white: 0xffffffff,
   // The drop shadow of floating controls.
   shade: 0x7f000000,
+  // The layer over a web search card while its picture is looked for.
+  veil: 0x80000000,
 } as const satisfies Record<string, Color>;
 
 export type ColorName = keyof typeof colors;
