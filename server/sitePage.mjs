@@ -2,6 +2,11 @@
 // Each result is a ".mt-box" with an "h3" title and a thumbnail "img" whose file name is
 // the picture id plus ".jpg"; the full-size picture lives on the image host as
 // /site-images/<id>.<ext>, under its real extension only.
+//
+// Beside the catalogue's templates the site has boxes of its own, written as the real
+// site's pages may write them, so the app meets every case it must handle there.
+
+import { decodeHTML } from 'entities';
 
 function escape(text) {
   return text
@@ -53,7 +58,9 @@ function resultBox(origin, template) {
 // The search result page for `query`, with one ".mt-box" per template in `results`.
 export function searchPage(origin, query, results) {
   const form = `<form action="memesearch"><input name="q" value="${escape(query)}"></form>`;
-  const boxes = results.map((t) => resultBox(origin, t)).join('\n');
+  const boxes = [...results.map((t) => resultBox(origin, t)), ...sampleBoxes(origin, query)].join(
+    '\n',
+  );
   return page(`Search results for ${query}`, form, `<main id="mt-results">\n${boxes}\n</main>`);
 }
 
@@ -66,4 +73,61 @@ export function templatePage(origin, template) {
     `<a href="../memesearch?q=">Search</a>`,
     `<main><h1>${title}</h1><img src="${picture}" alt="${title}"></main>`,
   );
+}
+
+// The site's own boxes: `title` as the page writes it (character references and all),
+// `src` the thumbnail as written ({origin} and {host} filled in, no src for no picture).
+const SAMPLE_BOXES = [
+  // a picture that exists only as .jpg
+  { title: 'Cat Tower at Night', src: '{origin}/site-images/4/nighttower.jpg' },
+  // a protocol-relative thumbnail, which the app reads as https
+  { title: 'The &quot;Cat&quot; in the Snow', src: '//{host}/site-images/4/snowday.jpg' },
+  // a thumbnail relative to the page, of a picture that exists only as .jpeg
+  { title: 'Cat&#39;s Balloon Escape', src: '/site-images/4/balloonescape.jpg' },
+  // a picture whose .png is a sign-in page answered with 200, and whose .jpg is real
+  { title: 'Cat Behind a Sign-in Wall', src: '{origin}/site-images/4/catwall.jpg' },
+  // a picture that exists under no extension
+  { title: 'Lost Cat Poster', src: '{origin}/site-images/4/lostcat.jpg' },
+  // thumbnails that give no picture id: capitals, and a .png
+  { title: 'Grumpy Cat Original', src: '{origin}/site-images/4/GrumpyCat.jpg' },
+  { title: 'Waving Cat', src: '{origin}/site-images/4/wavingcat.png' },
+  // a box without a picture
+  { title: 'Cat Facts &amp; Figures' },
+];
+
+// What the image host answers for the site's own boxes: files (relative to server/) or
+// an HTML page, by path below /site-images/.
+const SAMPLE_PICTURES = {
+  '4/catwall.jpg': { file: 'templates/thumbs/thinkinghard.jpg' },
+  'catwall.png': { html: page('Sign in', '', '<main><h1>Sign in to see this picture</h1></main>') },
+  'catwall.jpg': { file: 'templates/thinkinghard.jpg' },
+  '4/lostcat.jpg': { file: 'templates/thumbs/cozyhouse.jpg' },
+  '4/GrumpyCat.jpg': { file: 'templates/thumbs/surprisedcircle.jpg' },
+  '4/wavingcat.png': { file: 'templates/thumbs/squaregrin.jpg' },
+};
+
+// The site's own boxes whose title holds every word of the query, ignoring case; none for
+// an empty query.
+function sampleBoxes(origin, query) {
+  const words = query.toLowerCase().split(/\s+/).filter(Boolean);
+  if (words.length === 0) return [];
+  const host = new URL(origin).host;
+  return SAMPLE_BOXES.filter(({ title }) => {
+    const text = decodeHTML(title).toLowerCase();
+    return words.every((word) => text.includes(word));
+  }).map(({ title, src }) => {
+    const picture = src
+      ? `<img class="shadow" src="${escape(src.replace('{origin}', origin).replace('{host}', host))}" alt="">`
+      : '';
+    return `<div class="mt-box">
+${picture}
+<div class="mt-info"><h3 class="mt-title">${title}</h3><p>Meme template</p></div>
+</div>`;
+  });
+}
+
+// The image host's answer for a path below /site-images/ that belongs to the site's own
+// boxes: { file } relative to server/, or { html }; null for any other path.
+export function samplePicture(rest) {
+  return Object.hasOwn(SAMPLE_PICTURES, rest) ? SAMPLE_PICTURES[rest] : null;
 }
