@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadCatalogue, matching, memeJson } from './catalogue.mjs';
 import { contentType, fileInside, requestPath } from './files.mjs';
-import { searchPage, templatePage } from './sitePage.mjs';
+import { samplePicture, searchPage, templatePage } from './sitePage.mjs';
 
 const serverDir = dirname(fileURLToPath(import.meta.url));
 const templatesDir = join(serverDir, 'templates');
