@@ -21,9 +21,11 @@ import { KeyboardDismiss } from '../components/KeyboardDismiss';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { MemeCard } from '../components/MemeCard';
 import { PrimaryButton } from '../components/PrimaryButton';
+import { TouchableOpacity } from '../components/TouchableOpacity';
 import { AdModel } from '../models/AdModel';
 import { MemeModel } from '../models/MemeModel';
 import { handlePressCard, selectImage } from './home/homeActions';
+import { openAdvancedSearch } from '../shell/navigation';
 import { cssColors } from '../shell/theme';
 
 const cardHeight = 147;
@@ -36,6 +38,8 @@ export function HomeScreen() {
   const field = useRef<TextInput>(null);
   const [query, setQuery] = useState('');
   const [isSearching, setIsSearching] = useState(false);
+  // The text of the last search, which an empty result offers to search the web for.
+  const [searched, setSearched] = useState('');
   const animation = useImportButtonAnimation();
 
   // The field shows `query`, so setting it from outside (the "Clear" control) changes
@@ -53,6 +57,7 @@ export function HomeScreen() {
 
   const searchText = () => {
     setIsSearching(true);
+    setSearched(query);
     field.current?.blur();
     void registry.get(MemeModel).search(query);
   };
@@ -127,6 +132,9 @@ export function HomeScreen() {
             columnWrapperStyle={styles.row}
             contentContainerStyle={styles.grid}
             renderItem={renderCard}
+            ListEmptyComponent={
+              isSearching && searched.trim() !== '' ? <WebSearchOffer query={searched} /> : null
+            }
             initialNumToRender={8}
             maxToRenderPerBatch={8}
             windowSize={5}
@@ -145,6 +153,21 @@ export function HomeScreen() {
         </View>
       </SafeAreaView>
     </KeyboardDismiss>
+  );
+}
+
+// An empty search result offers the web template search for the same text.
+function WebSearchOffer({ query }: { query: string }) {
+  const label = `Search the web for “${query}”`;
+  return (
+    <TouchableOpacity
+      onTap={() => openAdvancedSearch(query)}
+      style={styles.offer}
+      accessibilityLabel={label}
+      testID="web-search-offer"
+    >
+      <Text style={styles.offerText}>{label}</Text>
+    </TouchableOpacity>
   );
 }
 
@@ -234,5 +257,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { paddingHorizontal: 44, paddingBottom: 100 },
   row: { gap: 32, marginBottom: 16 },
+  offer: { alignSelf: 'center', paddingVertical: 16 },
+  offerText: { color: cssColors.sky, fontSize: 18, fontWeight: '700', textAlign: 'center' },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
 
 import { DemoAdHost } from '../platform/ads/DemoAdHost';
 import { AdvancedSearchScreen } from '../screens/AdvancedSearchScreen';
@@ -9,6 +10,7 @@ import { EditScreen } from '../screens/edit/EditScreen';
 import { GatewayScreen } from '../screens/GatewayScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { navigationRef } from './navigation';
+import { followSearchLinks } from './searchLinks';
 import { OverlayHost } from '../components/Overlay';
 import type { RootStackParamList } from './routes';
 import { theme } from './theme';
@@ -20,12 +22,15 @@ export const appTitle = 'Quipora';
 // The application shell: title, theme, status bar and the table of named routes, with
 // the gateway first.
 export function MyApp() {
+  const [searchLinks] = useState(followSearchLinks);
+  useEffect(() => searchLinks.stop, [searchLinks]);
   return (
     <OverlayHost>
       <NavigationContainer
         ref={navigationRef}
         theme={theme}
         documentTitle={{ formatter: () => appTitle }}
+        onStateChange={searchLinks.onStateChange}
       >
         <StatusBar style="light" />
         <Stack.Navigator initialRouteName="Gateway" screenOptions={{ headerShown: false }}>

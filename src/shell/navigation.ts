@@ -15,6 +15,11 @@ export function openEditor(input: EditorInputs): void {
   navigationRef.dispatch(StackActions.push('/EditScreen', input));
 }
 
+// Pushes the web template search for `query`.
+export function openAdvancedSearch(query: string): void {
+  navigationRef.dispatch(StackActions.push('/AdvancedSearchScreen', { query }));
+}
+
 export function goBack(): void {
   if (navigationRef.canGoBack()) navigationRef.goBack();
 }
