@@ -82,6 +82,9 @@ export function startServer({ port = 8080, host = '127.0.0.1', distDir = 'dist' 
 
   // /site-images/<id>.<ext> (full size, real extension only), /site-images/4/<id>.jpg (thumbnail)
   function sitePicture(req, res, rest) {
+    const sample = samplePicture(rest);
+    if (sample?.html) return sendBody(req, res, 200, HTML, sample.html);
+    if (sample) return sendFile(req, res, join(serverDir, sample.file));
     const thumb = /^4\/([a-z0-9]+)\.jpg$/.exec(rest);
     if (thumb) {
       return byId.has(thumb[1])
