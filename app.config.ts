@@ -49,6 +49,15 @@ const config: ExpoConfig = {
       },
     ],
     [
+      'expo-media-library',
+      {
+        // Saved memes go into the gallery; reading it is the picker's, with the same text.
+        photosPermission: 'Pick a picture from your gallery to make a meme of it.',
+        savePhotosPermission: 'Save your memes to your gallery.',
+        granularPermissions: ['photo'],
+      },
+    ],
+    [
       'expo-tracking-transparency',
       {
         userTrackingPermission:

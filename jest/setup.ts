@@ -8,6 +8,17 @@ jest.mock('expo-tracking-transparency', () => ({
   PermissionStatus: { UNDETERMINED: 'undetermined', GRANTED: 'granted', DENIED: 'denied' },
 }));
 
+// The gallery and the share sheet need their native modules as soon as they are imported.
+// Here the gallery takes every picture and the share sheet opens and closes at once.
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  Asset: { create: jest.fn(async (uri: string) => ({ id: uri })) },
+}));
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => {}),
+}));
+
 // react-native-google-mobile-ads needs its native module as soon as it is imported.
 // Here its ads never load, and its banner view draws nothing.
 jest.mock('react-native-google-mobile-ads', () => {

@@ -1,4 +1,5 @@
 import type { PictureSize } from '../platform/pictureSize.types';
+import type { ExportServices } from './exportServices';
 import type { Color } from './types';
 
 // The caption text entry's answer: "OK" with the field's text, or "CANCEL".
@@ -8,7 +9,7 @@ export interface TextFieldResponse {
 }
 
 // What the editor state needs from dialogs, the platform and the screen.
-export interface EditorServices {
+export interface EditorServices extends ExportServices {
   // The yes/no dialog: true for "OK", false for "Cancel" or a dialog closed otherwise.
   confirm(title: string, message: string, confirmColor: Color): Promise<boolean>;
   // The caption text entry, starting from `initialText`; no answer when it was closed

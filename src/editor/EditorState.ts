@@ -1,10 +1,15 @@
+import type { SkTypefaceFontProvider } from '@shopify/react-native-skia';
+
 import { Observable } from '../core/Observable';
 import { errorText, log } from '../platform/log';
 import { CaptionPlacement } from './CaptionPlacement';
 import { defaultAspectRatios, newBackground, newCaption } from './editorDefaults';
 import type { EditorInputs } from './EditorInputs';
 import type { EditorServices } from './EditorServices';
+import { ExportFlows } from './exportFlows';
+import type { CanvasView } from './exportServices';
 import { captionStartLeft, reducedRatio } from './geometry';
+import type { MemeScene } from './painters/meme';
 import { PictureTransform } from './PictureTransform';
 import {
   EditScreenMode,
@@ -15,6 +20,7 @@ import {
   type RatioPair,
   type TextAlign,
 } from './types';
+import { WatermarkFlow } from './watermarkFlow';
 
 // The open-menu flags of the caption style toolbar and the canvas toolbar.
 export type MenuFlag =
@@ -57,12 +63,18 @@ export class EditorState extends Observable {
 
   private readonly placements = new Map<string, CaptionPlacement>();
   private closed = false;
+  // The canvas the screen shows (the render layer that `canvasKey` names); export draws it.
+  private canvasOnScreen: CanvasView | null = null;
+  private readonly exportFlows: ExportFlows;
+  private readonly watermarkFlow: WatermarkFlow;
 
   constructor(
     readonly inputs: EditorInputs,
     private readonly services: EditorServices,
   ) {
     super();
+    this.exportFlows = new ExportFlows(this, services, services.confirm);
+    this.watermarkFlow = new WatermarkFlow(this, services, services.confirm);
     this.appendCaption();
     this.selectedIndex = 0;
     void this.updateImageRatio();
@@ -71,6 +83,10 @@ export class EditorState extends Observable {
   // The editor screen has closed: later results change nothing.
   dispose(): void {
     this.closed = true;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
   }
 
   get selectedCaption(): CaptionProps | undefined {
@@ -185,6 +201,46 @@ export class EditorState extends Observable {
     } catch (error) {
       log(errorText(error));
     }
+  }
+
+  // The canvas view reports itself while it is on screen; the result takes it off again.
+  showCanvas(view: CanvasView): () => void {
+    this.canvasOnScreen = view;
+    return () => {
+      if (this.canvasOnScreen === view) this.canvasOnScreen = null;
+    };
+  }
+
+  // Everything the canvas shows now, as the painters draw it.
+  sceneOnScreen(fontProvider: SkTypefaceFontProvider): MemeScene {
+    const canvas = this.canvasOnScreen;
+    if (!canvas) throw new Error('The canvas is not on screen');
+    return {
+      width: canvas.width,
+      height: canvas.height,
+      backgroundColor: this.background.color,
+      picture: canvas.picture,
+      pictureTransform: this.picture.clone,
+      captions: this.captions.map((props) => ({ props, geometry: this.placementOf(props.id) })),
+      watermark: !this.watermarkRemoved,
+      fontProvider,
+    };
+  }
+
+  takeScreenshot(): Promise<Uint8Array> {
+    return this.exportFlows.takeScreenshot();
+  }
+
+  takeScreenShotAndSave(): Promise<void> {
+    return this.exportFlows.takeScreenShotAndSave();
+  }
+
+  takeScreenShotAndShare(): Promise<void> {
+    return this.exportFlows.takeScreenShotAndShare();
+  }
+
+  removeWatermark(): Promise<void> {
+    return this.watermarkFlow.removeWatermark();
   }
 
   private appendCaption(): void {

@@ -54,3 +54,7 @@ export const backgroundPalette = palette(8, true);
 
 // The frame round the selected caption, and round the picture while it is moved.
 export const selectionFrameColor: Color = 0xff1782ff;
+
+// The backgrounds of the export and watermark snackbars, and their dialogs' confirm colour.
+export const brandBlue: Color = 0xff3284ff;
+export const alarmRed: Color = 0xffff1744;

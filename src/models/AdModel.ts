@@ -106,13 +106,13 @@ export class AdModel extends Observable {
     this.sdk.loadInterstitial(AdModel.state.interstitialAdUnitId, {
       onAdLoaded: (ad) => {
         log(`${ad} loaded.`);
-        AdModel.state._interstitialAd = ad;
-        AdModel.state._interstitialLoadCompleter.complete(true);
+        const state = AdModel.state;
+        state._interstitialAd = ad;
+        state._interstitialLoadCompleter.complete(true);
+        // This ad's own finish signal: a late event of this ad never reaches the next one's.
+        const finish = state._interstitialFinishCompleter;
         ad.setFullScreenCallbacks(
-          this.fullScreenCallbacks(
-            () => AdModel.state._interstitialFinishCompleter,
-            () => this.resetInterstitial(),
-          ),
+          this.fullScreenCallbacks(ad, finish, () => this.resetInterstitial()),
         );
       },
       onAdFailedToLoad: (error) => log(`Interstitial failed to load: ${error}`),
@@ -123,14 +123,11 @@ export class AdModel extends Observable {
     this.sdk.loadRewarded(AdModel.state.rewardedAdUnitId, {
       onAdLoaded: (ad) => {
         log(`${ad} loaded.`);
-        AdModel.state._rewardedAd = ad;
-        AdModel.state._rewardedLoadCompleter.complete(true);
-        ad.setFullScreenCallbacks(
-          this.fullScreenCallbacks(
-            () => AdModel.state._rewardedFinishCompleter,
-            () => this.resetRewarded(),
-          ),
-        );
+        const state = AdModel.state;
+        state._rewardedAd = ad;
+        state._rewardedLoadCompleter.complete(true);
+        const finish = state._rewardedFinishCompleter;
+        ad.setFullScreenCallbacks(this.fullScreenCallbacks(ad, finish, () => this.resetRewarded()));
       },
       onAdFailedToLoad: (error) => log(`RewardedAd failed to load: ${error}`),
     });
@@ -154,19 +151,43 @@ export class AdModel extends Observable {
     this.prepareRewarded();
   }
 
-  // Completes once the show is asked for; the end of the ad comes through the finish signal.
-  async showInterstitial(): Promise<void> {
-    const loaded = await AdModel.state._interstitialLoadCompleter.future;
-    const ad = AdModel.state._interstitialAd;
-    if (loaded && ad) ad.show();
-    else log('Interstitial ad is not loaded...');
+  // Completes once the show is asked for, with the finish signal of the ad it shows (read
+  // before the show, so an end that arrives during the show call is not missed). A show that
+  // cannot start finishes at once, with false.
+  async showInterstitial(): Promise<{ finished: Promise<boolean> }> {
+    const state = AdModel.state;
+    const loaded = await state._interstitialLoadCompleter.future;
+    const ad = state._interstitialAd;
+    if (!loaded || !ad) {
+      log('Interstitial ad is not loaded...');
+      return { finished: Promise.resolve(false) };
+    }
+    const finish = state._interstitialFinishCompleter;
+    this.startShow(
+      ad,
+      finish,
+      () => ad.show(),
+      () => this.resetInterstitial(),
+    );
+    return { finished: finish.future };
   }
 
-  async showRewarded(): Promise<void> {
-    const loaded = await AdModel.state._rewardedLoadCompleter.future;
-    const ad = AdModel.state._rewardedAd;
-    if (loaded && ad) ad.show(() => AdModel.state._rewardedFinishCompleter.complete(true));
-    else log('Reward ad is not loaded...');
+  async showRewarded(): Promise<{ finished: Promise<boolean> }> {
+    const state = AdModel.state;
+    const loaded = await state._rewardedLoadCompleter.future;
+    const ad = state._rewardedAd;
+    if (!loaded || !ad) {
+      log('Reward ad is not loaded...');
+      return { finished: Promise.resolve(false) };
+    }
+    const finish = state._rewardedFinishCompleter;
+    this.startShow(
+      ad,
+      finish,
+      () => ad.show(() => finish.complete(true)),
+      () => this.resetRewarded(),
+    );
+    return { finished: finish.future };
   }
 
   // Shows the interstitial if one is ready within a second and completes once it is
@@ -188,8 +209,8 @@ export class AdModel extends Observable {
       log('AD is either not loaded OR timed out');
       return;
     }
-    await this.showInterstitial();
-    await this.isInterstitialFinished;
+    const { finished } = await this.showInterstitial();
+    await finished;
   }
 
   dispose(): void {
@@ -200,27 +221,45 @@ export class AdModel extends Observable {
     state._interstitialAd = undefined;
   }
 
-  // Ends the showing ad's finish signal (false, unless the reward already made it
-  // true) and reloads its kind when it is closed or cannot be shown.
-  private fullScreenCallbacks<Ad>(
-    finish: () => OneShotSignal<boolean>,
+  // A show that throws ends its ad like a show the SDK could not start.
+  private startShow(
+    ad: object,
+    finish: OneShotSignal<boolean>,
+    show: () => void,
+    reset: () => void,
+  ): void {
+    try {
+      show();
+    } catch (error) {
+      log(`${ad} show failed: ${errorText(error)}`);
+      this.endAd(ad, finish, reset);
+    }
+  }
+
+  // Ends the ad's finish signal (false, unless the reward already made it true) and, while it
+  // is still the current ad of its kind, reloads its kind.
+  private endAd(ad: object, finish: OneShotSignal<boolean>, reset: () => void): void {
+    finish.complete(false);
+    const state = AdModel.state;
+    if (state._interstitialAd === ad || state._rewardedAd === ad) reset();
+  }
+
+  private fullScreenCallbacks<Ad extends object>(
+    ad: Ad,
+    finish: OneShotSignal<boolean>,
     reset: () => void,
   ): FullScreenCallbacks<Ad> {
-    const end = () => {
-      finish().complete(false);
-      reset();
-    };
     return {
-      onAdShowedFullScreenContent: (ad) => log(`${ad} onAdShowedFullScreenContent.`),
-      onAdDismissedFullScreenContent: (ad) => {
-        log(`${ad} onAdDismissedFullScreenContent.`);
-        end();
+      onAdShowedFullScreenContent: (shown) => log(`${shown} onAdShowedFullScreenContent.`),
+      onAdDismissedFullScreenContent: (shown) => {
+        log(`${shown} onAdDismissedFullScreenContent.`);
+        this.endAd(ad, finish, reset);
       },
-      onAdFailedToShowFullScreenContent: (ad, error) => {
-        log(`${ad} onAdFailedToShowFullScreenContent: ${error}`);
-        end();
+      onAdFailedToShowFullScreenContent: (shown, error) => {
+        log(`${shown} onAdFailedToShowFullScreenContent: ${error}`);
+        this.endAd(ad, finish, reset);
       },
-      onAdImpression: (ad) => log(`${ad} impression occurred.`),
+      onAdImpression: (shown) => log(`${shown} impression occurred.`),
     };
   }
 }

@@ -4,6 +4,7 @@ import { fontFamilies, fontSizes } from '../fonts';
 import type { PictureSize } from '../../platform/pictureSize.types';
 import { BgMode, EditScreenMode, MemeType } from '../types';
 import { log } from '../../platform/log';
+import { exportFakes } from '../../../jest/exportFakes';
 
 const menuFlags: MenuFlag[] = [
   'fontFamilyMenuOpen',
@@ -42,6 +43,7 @@ function makeEditor(services: Partial<EditorServices> = {}) {
     random: () => (draws += 1) / 10,
     dismissKeyboard: jest.fn(),
     screenWidth: () => 400,
+    ...exportFakes().services,
     ...services,
   };
   const state = new EditorState({ memeType: MemeType.local, imageFile: 'file:///a.png' }, fakes);

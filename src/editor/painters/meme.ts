@@ -1,6 +1,5 @@
 import {
   ClipOp,
-  ImageFormat,
   Skia,
   type SkCanvas,
   type SkImage,
@@ -57,8 +56,8 @@ export function memePixelSize(
   };
 }
 
-// Renders the canvas offscreen at `pixelRatio` and encodes it as PNG.
-export function renderMemePng(scene: MemeScene, pixelRatio: number): Uint8Array {
+// Draws the canvas offscreen at `pixelRatio`; the caller releases the image.
+export function renderMemeImage(scene: MemeScene, pixelRatio: number): SkImage {
   if (!(scene.width > 0 && scene.height > 0 && pixelRatio > 0)) {
     throw new Error(`Cannot render a canvas of ${scene.width} x ${scene.height}`);
   }
@@ -75,15 +74,22 @@ export function renderMemePng(scene: MemeScene, pixelRatio: number): Uint8Array 
     );
     drawMeme(canvas, scene, pixelRatio);
     surface.flush();
-    const image = surface.makeImageSnapshot();
-    try {
-      const png = image.encodeToBytes(ImageFormat.PNG, 100);
-      if (!png?.length) throw new Error('The picture could not be encoded as PNG');
-      return png;
-    } finally {
-      image.dispose();
-    }
+    return surface.makeImageSnapshot();
   } finally {
     surface.dispose();
+  }
+}
+
+// The canvas drawn offscreen at `pixelRatio`, encoded by `encode`.
+export async function renderMemePng(
+  scene: MemeScene,
+  pixelRatio: number,
+  encode: (image: SkImage) => Promise<Uint8Array>,
+): Promise<Uint8Array> {
+  const image = renderMemeImage(scene, pixelRatio);
+  try {
+    return await encode(image);
+  } finally {
+    image.dispose();
   }
 }

@@ -328,6 +328,53 @@ describe('rewarded ad', () => {
   );
 });
 
+describe('the signal of the shown ad', () => {
+  it.each([
+    { during: 'dismissed inside the show call', show: (ad: FakeAd) => ad.dismiss() },
+    { during: 'failing inside the show call', show: (ad: FakeAd) => ad.failToShow() },
+    {
+      during: 'a show that throws',
+      show: () => {
+        throw new Error('no activity');
+      },
+    },
+  ])('an interstitial $during ends the wait', async ({ show }) => {
+    const { sdk, model } = start();
+    const ad = sdk.loaded('interstitial');
+    ad.show = () => show(ad);
+    const call = track(model.loadAndShowInterstitial());
+    await flush();
+    expect(call.done).toBe(true);
+    expect(sdk.pending.interstitial).toHaveLength(1);
+  });
+
+  it('a rewarded ad dismissed inside its show call finishes with false, not the next ad', async () => {
+    const { sdk, model } = start();
+    const ad = sdk.loaded('rewarded');
+    ad.show = () => ad.dismiss();
+    const { finished } = await model.showRewarded();
+    expect(await finished).toBe(false);
+  });
+
+  it('a reward that arrives after the dismissal completes nothing of the next ad', async () => {
+    const { sdk, model } = start();
+    const first = sdk.loaded('rewarded');
+    const shown = await model.showRewarded();
+    first.dismiss();
+    const next = sdk.loaded('rewarded');
+    first.onReward?.();
+    await flush();
+    expect(await shown.finished).toBe(false);
+    const nextFinished = track(model.isRewardedFinished);
+    await flush();
+    expect(nextFinished.done).toBe(false);
+    const again = await model.showRewarded();
+    next.onReward?.();
+    next.dismiss();
+    expect(await again.finished).toBe(true);
+  });
+});
+
 describe('signals', () => {
   it.each(['interstitial', 'rewarded'] as const)(
     'a %s waiter keeps the signal it read across a reset',

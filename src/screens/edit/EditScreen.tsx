@@ -12,6 +12,7 @@ import { BgEditToolbar } from './BgEditToolbar';
 import { EditorCanvas } from './EditorCanvas';
 import { EditorFooter } from './EditorFooter';
 import { EditorTopBar } from './EditorTopBar';
+import { PreviewToolbar } from './PreviewToolbar';
 import { TextEditToolbar } from './TextEditToolbar';
 import { useEditorState } from './useEditorState';
 import { useLeaveGuard } from './useLeaveGuard';
@@ -47,6 +48,7 @@ export function EditScreen() {
       <View style={[styles.toolPanels, { top: insets.top }]} pointerEvents="box-none">
         <TextEditToolbar state={state} />
         <BgEditToolbar state={state} />
+        <PreviewToolbar state={state} />
       </View>
     </View>
   );

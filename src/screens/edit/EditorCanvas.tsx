@@ -1,5 +1,5 @@
 import type { SkImage, SkTypefaceFontProvider } from '@shopify/react-native-skia';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { cssColor } from '../../shell/cssColor';
@@ -33,6 +33,13 @@ export function EditorCanvas({ state, image, fontProvider }: EditorCanvasProps) 
         : { width: layout.width, height: layout.height },
     );
   const canvas = area && canvasPlacement(area.width, area.height, state.background.aspectRatio);
+  const width = canvas?.width;
+  const height = canvas?.height;
+  // Export draws the canvas that is on screen, at its size and with its picture.
+  useEffect(() => {
+    if (width === undefined || height === undefined) return;
+    return state.showCanvas({ width, height, picture: image });
+  }, [state, width, height, image]);
   const { mode } = state;
   return (
     <View style={styles.area} onLayout={onLayout} testID="canvas-area">

@@ -2,28 +2,54 @@ import { useEffect, useState } from 'react';
 import { Dimensions, Keyboard } from 'react-native';
 
 import { confirmDialog } from '../../components/dialogs';
+import { showSnackbar } from '../../components/Snackbar';
+import { registry } from '../../core/registry';
 import { useObservable } from '../../core/useObservable';
 import type { EditorInputs } from '../../editor/EditorInputs';
+import type { EditorServices } from '../../editor/EditorServices';
 import { EditorState } from '../../editor/EditorState';
+import { loadAppFontProvider } from '../../editor/fontProvider';
 import { measurePicture } from '../../editor/measurePicture';
-import { random } from '../../platform/timers';
+import { renderMemePng } from '../../editor/painters/meme';
+import { AdModel } from '../../models/AdModel';
+import { UserModel } from '../../models/UserModel';
+import * as gallery from '../../platform/gallery';
+import { openUrl } from '../../platform/launcher';
+import { operatingSystem } from '../../platform/os';
+import { devicePixelRatio } from '../../platform/pixelRatio';
+import { encodePng } from '../../platform/pngEncoder';
+import { shareFile } from '../../platform/shareSheet';
+import { delay, now, random } from '../../platform/timers';
 import { showTextEntryDialog } from './TextEntryDialog';
 
-// The one editor state of an open editor screen, made with the app's dialogs and platform
-// services and dropped when the screen goes away. The caller renders again at its every
-// notification.
+// The app's dialogs, models and platform facilities, as an open editor uses them.
+function editorServices(inputs: EditorInputs): EditorServices {
+  return {
+    confirm: confirmDialog,
+    editText: showTextEntryDialog,
+    measurePicture: () => measurePicture(inputs),
+    random,
+    dismissKeyboard: () => Keyboard.dismiss(),
+    screenWidth: () => Dimensions.get('window').width,
+    user: () => registry.get(UserModel),
+    ads: () => registry.get(AdModel),
+    showSnackbar,
+    gallery,
+    shareFile,
+    openUrl,
+    now,
+    delay,
+    os: operatingSystem,
+    devicePixelRatio,
+    fontProvider: loadAppFontProvider,
+    renderPng: (scene, pixelRatio) => renderMemePng(scene, pixelRatio, encodePng),
+  };
+}
+
+// The one editor state of an open editor screen, dropped when the screen goes away. The
+// caller renders again at its every notification.
 export function useEditorState(inputs: EditorInputs): EditorState {
-  const [state] = useState(
-    () =>
-      new EditorState(inputs, {
-        confirm: confirmDialog,
-        editText: showTextEntryDialog,
-        measurePicture: () => measurePicture(inputs),
-        random,
-        dismissKeyboard: () => Keyboard.dismiss(),
-        screenWidth: () => Dimensions.get('window').width,
-      }),
-  );
+  const [state] = useState(() => new EditorState(inputs, editorServices(inputs)));
   useEffect(() => () => state.dispose(), [state]);
   return useObservable(state);
 }

@@ -3,7 +3,8 @@ import { Skia, type SkTypefaceFontProvider } from '@shopify/react-native-skia';
 import { newCaption } from '../../editorDefaults';
 import { identity } from '../../matrix';
 import { BgMode, type CaptionProps } from '../../types';
-import { drawMeme, memePixelSize, renderMemePng, type MemeScene } from '../meme';
+import { encodePng } from '../../../platform/pngEncoder';
+import { drawMeme, memePixelSize, renderMemeImage, renderMemePng, type MemeScene } from '../meme';
 import { loadDiskFontProvider } from '../../../../jest/diskFonts';
 import {
   boundsOf,
@@ -114,25 +115,30 @@ describe('renderMemePng', () => {
     [120, 60, 3, 360, 180],
     [101, 50, 2.5, 253, 125],
     [281.25, 500, 1, 281, 500],
-  ])('renders %d x %d at ratio %d as a %d x %d PNG', (width, height, ratio, pxWidth, pxHeight) => {
-    expect(memePixelSize({ width, height }, ratio)).toEqual({ width: pxWidth, height: pxHeight });
-    const png = renderMemePng(scene({ width, height }), ratio);
-    expect([...png.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]); // "PNG"
-    const image = Skia.Image.MakeImageFromEncoded(Skia.Data.fromBytes(png))!;
-    expect([image.width(), image.height()]).toEqual([pxWidth, pxHeight]);
-    const pixels = pixelsOf(image);
-    // The canvas colour reaches every edge, and the watermark is in the picture.
-    for (const [x, y] of [
-      [0, 0],
-      [pxWidth - 1, 0],
-      [pxWidth - 1, pxHeight - 1],
-    ]) {
-      expect(hex(pixels.at(x, y))).toBe(grey);
-    }
-    expect(boundsOf(pixels, isWhite)).not.toBeNull();
-  });
+  ])(
+    'renders %d x %d at ratio %d as a %d x %d PNG',
+    async (width, height, ratio, pxWidth, pxHeight) => {
+      expect(memePixelSize({ width, height }, ratio)).toEqual({ width: pxWidth, height: pxHeight });
+      const png = await renderMemePng(scene({ width, height }), ratio, encodePng);
+      expect([...png.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]); // "PNG"
+      const image = Skia.Image.MakeImageFromEncoded(Skia.Data.fromBytes(png))!;
+      expect([image.width(), image.height()]).toEqual([pxWidth, pxHeight]);
+      const pixels = pixelsOf(image);
+      // The canvas colour reaches every edge, and the watermark is in the picture.
+      for (const [x, y] of [
+        [0, 0],
+        [pxWidth - 1, 0],
+        [pxWidth - 1, pxHeight - 1],
+      ]) {
+        expect(hex(pixels.at(x, y))).toBe(grey);
+      }
+      expect(boundsOf(pixels, isWhite)).not.toBeNull();
+    },
+  );
 
   it('refuses a canvas without a size', () => {
-    expect(() => renderMemePng(scene({ width: 0 }), 3)).toThrow('Cannot render a canvas of 0 x 60');
+    expect(() => renderMemeImage(scene({ width: 0 }), 3)).toThrow(
+      'Cannot render a canvas of 0 x 60',
+    );
   });
 });

@@ -136,10 +136,10 @@ describe('a gesture renders only what it moves', () => {
 
     expect(state.selectedIndex).toBe(1);
     expect([placement.left - left, placement.top - top]).toEqual([60, 70]);
-    // One redraw of the screen, which draws every layer once; the screen and both toolbars
-    // subscribe to the editor state.
+    // One redraw of the screen, which draws every layer once; the screen and the three tool
+    // bars (text, canvas, preview) subscribe to the editor state.
     expect(renderCounts(state)).toEqual({
-      editor: 3,
+      editor: 4,
       firstCaption: 1,
       secondCaption: expect.any(Number),
       picture: 1,

@@ -7,6 +7,7 @@ import { OverlayHost } from '../../../components/Overlay';
 import { EditorState } from '../../../editor/EditorState';
 import type { PictureSize } from '../../../platform/pictureSize.types';
 import { MemeType } from '../../../editor/types';
+import { exportFakes } from '../../../../jest/exportFakes';
 
 // Every trigger is measured at the same spot: the menus only need a place to open.
 type MeasureCallback = (x: number, y: number, width: number, height: number) => void;
@@ -31,6 +32,7 @@ export function makeEditor() {
       random: () => (draws += 1) / 10,
       dismissKeyboard: () => {},
       screenWidth: () => 400,
+      ...exportFakes().services,
     },
   );
   const measurePicture = (size: PictureSize) =>

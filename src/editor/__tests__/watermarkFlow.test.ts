@@ -1,0 +1,153 @@
+import { deferred, settle } from '../../../jest/deferred';
+import { exportFakes, noAds } from '../../../jest/exportFakes';
+import { log } from '../../platform/log';
+import type { ExportAds } from '../exportServices';
+import { WatermarkFlow, type WatermarkTarget } from '../watermarkFlow';
+
+const logged = () => jest.mocked(log).mock.calls.map(([line]) => line);
+beforeEach(() => jest.mocked(log).mockClear());
+
+// The watermark flow on a bare editor state, with a rewarded ad the test plays: it loads when
+// `load` is called and finishes with what `finish` is given. The 2-second timer fires when
+// the test calls `timeOut`.
+function removal({ firstTime = false, removedAds = false, answer = true } = {}) {
+  const loaded = deferred<boolean>();
+  const finished = deferred<boolean>();
+  const timer = deferred();
+  const ads: ExportAds = {
+    ...noAds,
+    isRewardedLoaded: loaded.promise,
+    showRewarded: async () => {
+      fakes.events.push('show rewarded');
+      return { finished: finished.promise };
+    },
+  };
+  const fakes = exportFakes({ ads: () => ads, delay: () => timer.promise });
+  fakes.userData.firstTimeWatermark = firstTime;
+  fakes.userData.removedAds = removedAds;
+  const target: WatermarkTarget & { isClosed: boolean } = {
+    watermarkRemoved: false,
+    isAdLoading: false,
+    isClosed: false,
+    notifyListeners: () => void fakes.events.push(`redraw loading=${target.isAdLoading}`),
+  };
+  const confirm = jest.fn(async (title: string) => {
+    fakes.events.push(`dialog ${title}`);
+    return answer;
+  });
+  const flow = new WatermarkFlow(target, fakes.services, confirm);
+  return {
+    ...fakes,
+    flow,
+    target,
+    confirm,
+    load: () => loaded.resolve(true),
+    finish: (earned: boolean) => finished.resolve(earned),
+    timeOut: () => timer.resolve(),
+  };
+}
+
+const success = 'snackbar Success! Watermark removed!';
+
+describe('removeWatermark', () => {
+  it('explains first; "Cancel" changes nothing and the next tap explains again', async () => {
+    const { flow, target, userData, events } = removal({ firstTime: true, answer: false });
+    await flow.removeWatermark();
+    await flow.removeWatermark();
+    expect(events).toEqual(['dialog Watch an Ad to Unlock', 'dialog Watch an Ad to Unlock']);
+    expect([userData.firstTimeWatermark, target.watermarkRemoved]).toEqual([true, false]);
+  });
+
+  it('with ads removed succeeds at once after the explanation, and counts', async () => {
+    const { flow, target, userData, events } = removal({ firstTime: true, removedAds: true });
+    await flow.removeWatermark();
+    expect(events).toEqual([
+      'dialog Watch an Ad to Unlock',
+      expect.stringContaining('"firstTimeWatermark":false'),
+      success,
+      expect.stringContaining('"numberOfWatermarkRemovals":1'),
+      'redraw loading=false',
+    ]);
+    expect([target.watermarkRemoved, userData.numberOfWatermarkRemovals]).toEqual([true, 1]);
+  });
+
+  it('without a rewarded ad within 2 seconds removes the watermark anyway', async () => {
+    const { flow, target, events, timeOut } = removal();
+    const attempt = flow.removeWatermark();
+    await settle();
+    expect(target.isAdLoading).toBe(true);
+    timeOut();
+    await attempt;
+    expect(logged()).toEqual(['AD is either not loaded OR timed out']);
+    expect(events).toEqual([
+      'redraw loading=true',
+      'redraw loading=false',
+      success,
+      expect.any(String),
+      'redraw loading=false',
+    ]);
+    expect(target.watermarkRemoved).toBe(true);
+  });
+
+  it.each([
+    { earned: true, shown: success, removed: true, removals: 1 },
+    { earned: false, shown: 'snackbar Error! Ad is not completed!', removed: false, removals: 0 },
+  ])('after the ad finishes with $earned shows "$shown"', async (row) => {
+    const { flow, target, userData, events, snackbars, load, finish } = removal({
+      firstTime: true,
+    });
+    const attempt = flow.removeWatermark();
+    load();
+    await settle();
+    expect(events.at(-1)).toBe('show rewarded');
+    expect(target.isAdLoading).toBe(true);
+    finish(row.earned);
+    await attempt;
+    expect(events).toContain(row.shown);
+    expect(snackbars[0].icon).toBe(row.earned ? 'info' : 'error');
+    expect(snackbars[0].backgroundColor).toBe(row.earned ? 0xff3284ff : 0xffff1744);
+    expect([target.watermarkRemoved, target.isAdLoading]).toEqual([row.removed, false]);
+    // "OK" was pressed, whatever the ad did.
+    expect([userData.firstTimeWatermark, userData.numberOfWatermarkRemovals]).toEqual([
+      false,
+      row.removals,
+    ]);
+  });
+
+  it('runs one attempt at a time, also while its explanation is open', async () => {
+    const { flow, confirm, events, finish, load } = removal({ firstTime: true });
+    const attempts = [flow.removeWatermark(), flow.removeWatermark()];
+    load();
+    await settle();
+    void flow.removeWatermark();
+    finish(true);
+    await Promise.all(attempts);
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(events.filter((e) => e === 'show rewarded')).toHaveLength(1);
+  });
+
+  it('changes and counts nothing when the editor closes while the ad shows', async () => {
+    const { flow, target, userData, snackbars, load, finish } = removal();
+    const attempt = flow.removeWatermark();
+    load();
+    await settle();
+    target.isClosed = true;
+    finish(true);
+    await attempt;
+    expect([target.watermarkRemoved, userData.numberOfWatermarkRemovals]).toEqual([false, 0]);
+    expect(snackbars).toEqual([]);
+  });
+
+  it('clears isAdLoading and logs when showing the ad throws', async () => {
+    const { flow, target, services, load } = removal();
+    services.ads = () => ({
+      ...noAds,
+      isRewardedLoaded: Promise.resolve(true),
+      showRewarded: () => Promise.reject(new Error('no activity')),
+    });
+    load();
+    await flow.removeWatermark();
+    expect([target.isAdLoading, target.watermarkRemoved]).toEqual([false, false]);
+    expect(logged()).toEqual(['Error: no activity']);
+  });
+});

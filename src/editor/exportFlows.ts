@@ -1,0 +1,154 @@
+import type { SkTypefaceFontProvider } from '@shopify/react-native-skia';
+
+import { errorText, log } from '../platform/log';
+import type { ExportServices } from './exportServices';
+import type { MemeScene } from './painters/meme';
+import { brandBlue } from './palette';
+import { screenshotPath } from './screenshotName';
+import type { Color } from './types';
+
+// What the flows read and set on the editor state.
+export interface ExportTarget {
+  saveAdShown: boolean;
+  shareAdShown: boolean;
+  readonly isClosed: boolean;
+  notifyListeners(): void;
+  // The scene of the canvas on screen; throws when the canvas is not on screen.
+  sceneOnScreen(fontProvider: SkTypefaceFontProvider): MemeScene;
+}
+
+const galleryApp = {
+  ios: 'photos-redirect://',
+  other: 'content://media/internal/images/media/',
+};
+
+export const sharedPicture = {
+  title: 'My Awesome Meme',
+  fileName: 'my-awesome-meme.png',
+  mimeType: 'image/png',
+  text: '',
+} as const;
+
+// Saving the canvas as a PNG into the gallery, and handing it to the share sheet. The first
+// save and the first share of an editor visit go through an interstitial unless ads are
+// removed. No flow ever rejects: a failure is logged and the flow ends.
+export class ExportFlows {
+  // The write-and-gallery steps of one save at a time, so that a second save in the same
+  // second never overwrites a file the first is still handing to the gallery.
+  private savesInProgress: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly target: ExportTarget,
+    private readonly services: ExportServices,
+    private readonly confirm: (title: string, message: string, color: Color) => Promise<boolean>,
+  ) {}
+
+  // The canvas as PNG bytes at the screen's pixel density, drawn by the painters the screen
+  // uses, once the fonts are ready.
+  async takeScreenshot(): Promise<Uint8Array> {
+    const fontProvider = await this.services.fontProvider();
+    if (this.target.isClosed) throw new Error('The editor was closed before the picture was drawn');
+    const png = await this.services.renderPng(
+      this.target.sceneOnScreen(fontProvider),
+      this.services.devicePixelRatio(),
+    );
+    if (!png.length) throw new Error('The picture could not be encoded as PNG');
+    return png;
+  }
+
+  async takeScreenShotAndSave(): Promise<void> {
+    try {
+      const user = this.services.user();
+      if (user.userData.firstTimeSave) {
+        user.userData.firstTimeSave = false;
+        void user.saveUserData();
+      }
+      if (user.userData.removedAds !== true && !this.target.saveAdShown) {
+        await this.services.ads().loadAndShowInterstitial();
+        if (this.target.isClosed) return;
+        this.target.saveAdShown = true;
+        this.target.notifyListeners();
+      }
+      const png = await this.takeScreenshot();
+      if (this.target.isClosed) return;
+      const saved = await this.oneSaveAtATime(() => this.writeAndStore(png));
+      if (!saved || this.target.isClosed) return;
+      if (saved.stored !== true) {
+        this.services.showSnackbar({
+          title: 'Error!',
+          message: 'A problem occurred. If this happens again, consider reporting a bug!',
+          icon: 'info',
+          backgroundColor: brandBlue,
+        });
+        return;
+      }
+      user.userData.numberOfSaves += 1;
+      void user.saveUserData();
+      await this.offerGalleryApp(saved.path);
+    } catch (error) {
+      log(errorText(error));
+    }
+  }
+
+  async takeScreenShotAndShare(): Promise<void> {
+    try {
+      const user = this.services.user();
+      if (!(user.userData.removedAds === true || this.target.shareAdShown)) {
+        await this.services.ads().loadAndShowInterstitial();
+        if (this.target.isClosed) return;
+        this.target.shareAdShown = true;
+        this.target.notifyListeners();
+      }
+      const png = await this.takeScreenshot();
+      if (this.target.isClosed) return;
+      void this.share(png);
+    } catch (error) {
+      log(errorText(error));
+    }
+  }
+
+  async share(png: Uint8Array): Promise<void> {
+    try {
+      await this.services.shareFile({ ...sharedPicture, bytes: png });
+    } catch (error) {
+      log(`error: ${errorText(error)}`);
+    }
+  }
+
+  // Writes the picture into the documents directory and hands it to the gallery; null when
+  // the editor closed on the way.
+  private async writeAndStore(png: Uint8Array): Promise<{ path: string; stored: unknown } | null> {
+    const { gallery } = this.services;
+    const directory = await gallery.documentsDirectory();
+    const path = screenshotPath(directory, this.services.now());
+    await gallery.writeFile(path, png);
+    if (this.target.isClosed) return null;
+    return { path, stored: await gallery.saveToGallery(path) };
+  }
+
+  private oneSaveAtATime<T>(steps: () => Promise<T>): Promise<T> {
+    const run = this.savesInProgress.then(steps);
+    this.savesInProgress = run.catch(() => {});
+    return run;
+  }
+
+  // The phones offer to open the gallery app; the browser has none, so it says where the
+  // download went.
+  private async offerGalleryApp(path: string): Promise<void> {
+    const { os } = this.services;
+    if (os === 'web') {
+      this.services.showSnackbar({
+        title: 'Saved!',
+        message: `${path.slice(path.lastIndexOf('/') + 1)} is in your downloads.`,
+        icon: 'info',
+        backgroundColor: brandBlue,
+      });
+      return;
+    }
+    const open = await this.confirm('Saved to your gallery', 'Open in Photos?', brandBlue);
+    if (!open || this.target.isClosed) return;
+    this.services
+      .openUrl(os === 'ios' ? galleryApp.ios : galleryApp.other)
+      .catch((error: unknown) => log(errorText(error)));
+  }
+}

@@ -1,0 +1,62 @@
+import type { SkImage, SkTypefaceFontProvider } from '@shopify/react-native-skia';
+
+import type { UserData } from '../models/userData';
+import type { GalleryFacility } from '../platform/gallery.types';
+import type { OpenUrl } from '../platform/launcher.types';
+import type { OperatingSystem } from '../platform/os';
+import type { ShareSheetFacility } from '../platform/shareSheet.types';
+import type { Delay } from '../platform/timers';
+import type { MemeScene } from './painters/meme';
+import type { Color } from './types';
+
+// The user record as the export and watermark flows change it; a save is started, not waited
+// for.
+export interface UserRecord {
+  userData: UserData;
+  saveUserData(): Promise<void>;
+}
+
+// The ad manager as the flows use it.
+export interface ExportAds {
+  // Shows an interstitial when one is ready within a second; never fails.
+  loadAndShowInterstitial(): Promise<void>;
+  // The rewarded ad's load signal as it stands now.
+  readonly isRewardedLoaded: Promise<boolean>;
+  // Starts showing the rewarded ad; `finished` is that ad's own finish signal: true once the
+  // reward is earned, false when the ad was closed early or could not be shown.
+  showRewarded(): Promise<{ finished: Promise<boolean> }>;
+}
+
+// A transient message over the current screen, shown for 2 seconds.
+export interface SnackbarMessage {
+  title: string;
+  message: string;
+  icon: 'info' | 'error';
+  backgroundColor: Color;
+}
+
+// What the export and watermark flows need from the app and the platform.
+export interface ExportServices {
+  // Looked up when a flow starts.
+  user(): UserRecord;
+  ads(): ExportAds;
+  showSnackbar(message: SnackbarMessage): void;
+  gallery: GalleryFacility;
+  shareFile: ShareSheetFacility['shareFile'];
+  openUrl: OpenUrl;
+  now(): Date;
+  delay: Delay;
+  os: OperatingSystem;
+  devicePixelRatio(): number;
+  // The caption and watermark fonts, once they have loaded.
+  fontProvider(): Promise<SkTypefaceFontProvider>;
+  // Draws the scene offscreen at the pixel ratio with the painters and encodes it as PNG.
+  renderPng(scene: MemeScene, pixelRatio: number): Promise<Uint8Array>;
+}
+
+// The canvas as it is on screen: its logical size and its decoded picture.
+export interface CanvasView {
+  width: number;
+  height: number;
+  picture: SkImage | null;
+}
