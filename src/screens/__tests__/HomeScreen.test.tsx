@@ -7,6 +7,7 @@ import { registry } from '../../core/registry';
 import type { Meme } from '../../catalogue/meme';
 import { AdModel } from '../../models/AdModel';
 import { MemeModel } from '../../models/MemeModel';
+import * as navigation from '../../shell/navigation';
 import { HomeScreen } from '../HomeScreen';
 
 const memes = (count: number, prefix = 'Meme'): Meme[] =>
@@ -109,5 +110,22 @@ describe('HomeScreen', () => {
     await act(() => jest.advanceTimersByTimeAsync(1000));
     // Rows 600 to 603 fill the screen: cards 1200 to 1207.
     for (const index of [1200, 1203, 1207]) expect(screen.getByText(`MEME ${index}`)).toBeTruthy();
+  });
+
+  it('offers the web search for the text of a search that found nothing', async () => {
+    const openAdvancedSearch = jest.spyOn(navigation, 'openAdvancedSearch').mockImplementation();
+    renderHome();
+    fireEvent.changeText(screen.getByTestId('search-field'), 'grumpy cat');
+    fireEvent(screen.getByTestId('search-field'), 'submitEditing');
+    await act(async () => answers.shift()!([]));
+    fireEvent.changeText(screen.getByTestId('search-field'), 'grumpy cat face');
+    const offer = screen.getByRole('button', { name: 'Search the web for “grumpy cat”' });
+    fireEvent.press(offer);
+    expect(openAdvancedSearch.mock.calls).toEqual([['grumpy cat']]);
+
+    fireEvent(screen.getByTestId('search-field'), 'submitEditing');
+    await act(async () => answers.shift()!(memes(1, 'Grumpy')));
+    expect(screen.queryByTestId('web-search-offer')).toBeNull();
+    openAdvancedSearch.mockRestore();
   });
 });
