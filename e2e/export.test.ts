@@ -1,0 +1,134 @@
+import { readFileSync } from 'node:fs';
+
+import { expect, test, type Download, type Page } from '@playwright/test';
+
+import { NO_ADS_ORIGIN } from './env';
+import { openApp, textAsShown, watchPage } from './helpers';
+
+// A phone screen of twice the density: every exported picture has twice the canvas's size.
+test.use({ deviceScaleFactor: 2 });
+
+// What the test reads of a downloaded picture, decoded by the browser: its size, whether the
+// watermark's corner (60 x 20 logical pixels at the bottom left) holds white letters over a
+// black outline, and a digest of its pixels.
+interface Picture {
+  width: number;
+  height: number;
+  watermarked: boolean;
+  digest: string;
+}
+
+async function pictureOf(page: Page, download: Download): Promise<Picture> {
+  const bytes = readFileSync((await download.path())!);
+  return page.evaluate(async (data) => {
+    const blob = await (await fetch(`data:image/png;base64,${data}`)).blob();
+    const bitmap = await createImageBitmap(blob);
+    const { width, height } = bitmap;
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const corner = context.getImageData(0, height - 40, 120, 40).data;
+    let white = 0;
+    let black = 0;
+    for (let i = 0; i < corner.length; i += 4) {
+      const [r, g, b] = [corner[i], corner[i + 1], corner[i + 2]];
+      if (r > 240 && g > 240 && b > 240) white += 1;
+      if (r < 20 && g < 20 && b < 20) black += 1;
+    }
+    const pixels = context.getImageData(0, 0, width, height).data;
+    const hash = new Uint8Array(await crypto.subtle.digest('SHA-256', pixels));
+    const digest = Array.from(hash, (byte) => byte.toString(16).padStart(2, '0')).join('');
+    return { width, height, watermarked: white > 20 && black > 20, digest };
+  }, bytes.toString('base64'));
+}
+
+// Opens the editor on a template, closing the interstitial if one comes, and goes to Preview.
+async function openPreview(page: Page) {
+  await openApp(page);
+  await textAsShown(page, 'SUNNY HILLS').click();
+  const adClose = page.getByTestId('demo-ad-close');
+  await expect(adClose.or(page.getByTestId('edit-screen'))).toBeVisible();
+  if (await adClose.isVisible()) await adClose.click();
+  await expect(page.getByTestId('edit-screen')).toBeVisible();
+  await page.getByTestId('footer_item_preview').click();
+  await expect(page.getByTestId('preview-toolbar')).toBeVisible();
+}
+
+async function canvasSize(page: Page) {
+  const box = (await page.getByTestId('editor-canvas').boundingBox())!;
+  return { width: Math.round(box.width * 2), height: Math.round(box.height * 2) };
+}
+
+test('saves with the watermark, removes it with the rewarded ad, then saves and shares clean', async ({
+  page,
+}) => {
+  const watch = watchPage(page);
+  await openPreview(page);
+  await expect(page.getByRole('button', { name: 'REMOVE WATERMARK' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'SAVE', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'SHARE' })).toBeVisible();
+
+  // The first save of the visit goes through an interstitial, then downloads the picture.
+  const firstSave = page.waitForEvent('download');
+  await page.getByTestId('save').click();
+  await page.getByTestId('demo-ad-close').click();
+  const withMark = await firstSave;
+  expect(withMark.suggestedFilename()).toMatch(/^screenshot_\d\d_\d+_\d{4}_\d+_\d+_\d+\.png$/);
+  await expect(page.getByTestId('snackbar')).toContainText(
+    `${withMark.suggestedFilename()} is in your downloads.`,
+  );
+  const marked = await pictureOf(page, withMark);
+  expect({ width: marked.width, height: marked.height }).toEqual(await canvasSize(page));
+  expect(marked.watermarked).toBe(true);
+
+  // The explanation, then the rewarded ad watched to its end.
+  await page.getByTestId('remove-watermark').click();
+  await expect(page.getByTestId('confirm_dialog_title')).toHaveText('Watch an Ad to Unlock');
+  await page.getByTestId('confirm_dialog_ok').click();
+  await expect(page.getByTestId('demo-ad-countdown')).toHaveText('Reward granted');
+  await page.getByTestId('demo-ad-close').click();
+  await expect(page.getByTestId('snackbar-title')).toHaveText('Success!');
+  await expect(page.getByTestId('snackbar-message')).toHaveText('Watermark removed!');
+  await expect(page.getByTestId('remove-watermark')).toHaveCount(0);
+
+  // Later saves of the visit come at once and are clean.
+  const secondSave = page.waitForEvent('download');
+  await page.getByTestId('save').click();
+  const clean = await pictureOf(page, await secondSave);
+  expect({ width: clean.width, height: clean.height }).toEqual(await canvasSize(page));
+  expect(clean.watermarked).toBe(false);
+
+  // Headless Chromium cannot share files: the share is the same picture, downloaded.
+  const share = page.waitForEvent('download');
+  await page.getByTestId('share').click();
+  await page.getByTestId('demo-ad-close').click();
+  const shared = await share;
+  expect(shared.suggestedFilename()).toBe('my-awesome-meme.png');
+  expect((await pictureOf(page, shared)).digest).toBe(clean.digest);
+  expect(watch.errors).toEqual([]);
+});
+
+test('closing the rewarded ad early keeps the watermark', async ({ page }) => {
+  await openPreview(page);
+  await page.getByTestId('remove-watermark').click();
+  await page.getByTestId('confirm_dialog_ok').click();
+  await expect(page.getByTestId('demo-ad-countdown')).toBeVisible();
+  await page.getByTestId('demo-ad-close').click();
+  await expect(page.getByTestId('snackbar-title')).toHaveText('Error!');
+  await expect(page.getByTestId('snackbar-message')).toHaveText('Ad is not completed!');
+  await expect(page.getByTestId('remove-watermark')).toBeEnabled();
+});
+
+test('without ads the watermark goes after the two-second wait', async ({ page }) => {
+  const watch = watchPage(page);
+  await page.goto(NO_ADS_ORIGIN);
+  await textAsShown(page, 'SUNNY HILLS').click();
+  await page.getByTestId('footer_item_preview').click();
+  await page.getByTestId('remove-watermark').click();
+  await page.getByTestId('confirm_dialog_ok').click();
+  const asked = Date.now();
+  await expect(page.getByTestId('snackbar-title')).toHaveText('Success!');
+  expect(Date.now() - asked).toBeGreaterThanOrEqual(1900);
+  await expect(page.getByTestId('remove-watermark')).toHaveCount(0);
+  expect(watch.log).toContain('AD is either not loaded OR timed out');
+});
