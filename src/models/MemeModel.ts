@@ -28,7 +28,7 @@ export class MemeModel extends Observable {
   async getPopular(): Promise<void> {
     this.loading.popular = true;
     this.notifyListeners();
-    const memes = await this.fetchList(this.options.feedUrl ?? settings.feedUrl);
+    const memes = await this.fetchList(() => this.options.feedUrl ?? settings.feedUrl);
     if (memes) {
       this.popularMemes = memes;
       log(`Meme result: ${memes.memes.length}.`);
@@ -42,7 +42,7 @@ export class MemeModel extends Observable {
     this.loading.searching = true;
     this.notifyListeners();
     const base = this.options.searchBaseUrl ?? settings.searchBaseUrl;
-    const memes = await this.fetchList(searchUrl(base, query));
+    const memes = await this.fetchList(() => searchUrl(base, query));
     if (memes) {
       this.searchResult = memes;
       log(`Number of searchResult: ${memes.memes.length}.`);
@@ -56,10 +56,11 @@ export class MemeModel extends Observable {
     this.notifyListeners();
   }
 
-  // The list of one answer, or null (logged) when the request or its body failed.
-  private async fetchList(url: string): Promise<MemeList | null> {
+  // The list of one answer, or null (logged) when building the request, the request or
+  // its body failed.
+  private async fetchList(url: () => string): Promise<MemeList | null> {
     try {
-      const response = await (this.options.get ?? getText)(url);
+      const response = await (this.options.get ?? getText)(url());
       if (response.status !== 200) {
         log(`Request failed with status: ${response.status}.`);
         return null;

@@ -1,3 +1,8 @@
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { nodeFetch } from '../../../jest/nodeFetch';
+import { getText, jsonLimits } from '../../platform/http';
 import { log } from '../../platform/log';
 import { MemeModel } from '../MemeModel';
 
@@ -16,6 +21,25 @@ function fakeServer() {
       requests.push({ url, answer: (a) => (a instanceof Error ? reject(a) : resolve(a)) }),
     );
   return { get, requests };
+}
+
+// A real HTTP server on a free port whose every answer `answer` writes.
+async function listen(answer: (res: ServerResponse) => void) {
+  const server = createServer((_, res) => answer(res));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () => {
+      server.closeAllConnections();
+      server.close();
+    },
+  };
+}
+
+// Resolves once the condition holds, looking again after every turn of the event loop.
+async function until(condition: () => boolean) {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -122,5 +146,47 @@ describe('MemeModel search', () => {
     server.requests[1].answer(ok(feed));
     await settle();
     expect(model.searchResult.memes).toHaveLength(2);
+  });
+});
+
+describe('MemeModel with a server that misbehaves', () => {
+  const appFetch = global.fetch;
+  beforeAll(() => (global.fetch = nodeFetch as typeof fetch));
+  afterAll(() => (global.fetch = appFetch));
+
+  it.each(['\ud800', 'cat \udc00 dog', 'tail \ud83d'])(
+    'ends a search for %j with its spinner off, as a failed request',
+    async (query) => {
+      const { model } = create();
+      await expect(model.search(query)).resolves.toBeUndefined();
+      expect(model.loading.searching).toBe(false);
+      expect(logLines()).toEqual(['URIError: URI malformed']);
+    },
+  );
+
+  it.each<[string, (res: ServerResponse) => void, string]>([
+    [
+      'sends its headers and then nothing',
+      (res) => res.writeHead(200, { 'content-type': 'application/json' }).write('['),
+      'Error: No answer from',
+    ],
+    [
+      'sends an answer too large to parse',
+      (res) => res.end('['.repeat(3_000_000)),
+      'Error: The answer is larger than 2000000 bytes',
+    ],
+  ])('ends the feed fetch when the server %s', async (_, answer, line) => {
+    const server = await listen(answer);
+    try {
+      const model = new MemeModel({
+        get: (url) => getText(url, { ...jsonLimits, timeoutMs: 200 }),
+        feedUrl: `${server.origin}/trending.json?ignoreCache=1`,
+      });
+      await until(() => !model.loading.popular);
+      expect(logLines()).toEqual([expect.stringContaining(line)]);
+      expect(model.popularMemes.memes).toEqual([]);
+    } finally {
+      server.close();
+    }
   });
 });

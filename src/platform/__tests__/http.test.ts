@@ -1,4 +1,9 @@
-import { getText } from '../http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { nodeFetch } from '../../../jest/nodeFetch';
+import { getBytes, getText } from '../http';
+import { errorText } from '../log';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
@@ -16,5 +21,52 @@ describe('getText', () => {
       async () => new Response(body, { status: 200, headers: { 'content-type': contentType } }),
     );
     expect(await getText('http://x')).toEqual({ status: 200, text });
+  });
+});
+
+describe('getBytes against a real server', () => {
+  const appFetch = global.fetch;
+  beforeAll(() => (global.fetch = nodeFetch as typeof fetch));
+  afterAll(() => (global.fetch = appFetch));
+
+  let answer: (res: ServerResponse) => void;
+  let server: Server;
+  let origin = '';
+  beforeAll(async () => {
+    server = createServer((_, res) => answer(res));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterEach(() => server.closeAllConnections());
+  afterAll(() => server.close());
+
+  const limits = { timeoutMs: 300, maxBytes: 1000 };
+
+  it.each<[string, (res: ServerResponse) => void, string]>([
+    ['sends no headers', () => {}, `Error: No answer from`],
+    ['stops in the middle of the body', (res) => res.writeHead(200).write('x'), 'No answer from'],
+    [
+      'announces a body over the limit',
+      (res) => res.writeHead(200, { 'content-length': 1001 }).write('x'),
+      'Error: The answer is larger than 1000 bytes',
+    ],
+    [
+      'streams a body past the limit',
+      (res) => {
+        res.writeHead(200);
+        res.write('x'.repeat(600));
+        res.write('x'.repeat(600));
+      },
+      'Error: The answer is larger than 1000 bytes',
+    ],
+  ])('fails when the server %s', async (_, serve, message) => {
+    answer = serve;
+    await expect(getBytes(`${origin}/`, limits).catch(errorText)).resolves.toContain(message);
+  });
+
+  it('reads a body of exactly the limit whole', async () => {
+    answer = (res) => res.end('é'.repeat(500));
+    const { status, bytes } = await getBytes(`${origin}/`, limits);
+    expect([status, bytes.length]).toEqual([200, 1000]);
   });
 });
