@@ -1,6 +1,9 @@
 // Safe lookup of files inside one folder, and the content types the server sends.
+import { readFile, stat } from 'node:fs/promises';
 import { statSync } from 'node:fs';
-import { extname, resolve, sep } from 'node:path';
+import { basename, extname, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -26,6 +29,38 @@ const CONTENT_TYPES = {
 
 export function contentType(file) {
   return CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+// Pictures and fonts are compressed already; text and the wasm file shrink to a third.
+const COMPRESSIBLE =
+  /^(text\/|application\/(json|wasm|javascript)|image\/svg\+xml|font\/(ttf|otf))/;
+
+export function compressible(type) {
+  return COMPRESSIBLE.test(type);
+}
+
+// The build names its bundles and assets by their content's hash, so a file of that name
+// never changes; the page that names them is always asked for again.
+const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+
+export function cacheControl(file) {
+  if (file.endsWith('.html')) return 'no-store';
+  return HASHED.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'public, max-age=60';
+}
+
+// The gzipped bytes of a file, compressed once per version of it (its size and time).
+const gzipped = new Map();
+const compress = promisify(gzip);
+
+export async function gzippedFile(file) {
+  const { size, mtimeMs } = await stat(file);
+  const version = `${size}:${mtimeMs}`;
+  const kept = gzipped.get(file);
+  if (kept?.version === version) return kept.bytes;
+  const bytes = compress(await readFile(file));
+  gzipped.set(file, { version, bytes });
+  bytes.catch(() => gzipped.delete(file));
+  return bytes;
 }
 
 // A raw request path that tries to climb out of a folder, or hides a separator or a null

@@ -4,9 +4,18 @@ import { Buffer } from 'node:buffer';
 import { createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, join } from 'node:path';
+import { pipeline } from 'node:stream';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { loadCatalogue, matching, memeJson } from './catalogue.mjs';
-import { contentType, fileInside, requestPath } from './files.mjs';
+import {
+  cacheControl,
+  compressible,
+  contentType,
+  fileInside,
+  gzippedFile,
+  requestPath,
+} from './files.mjs';
 import { samplePicture, searchPage, templatePage } from './sitePage.mjs';
 
 const serverDir = dirname(fileURLToPath(import.meta.url));
@@ -32,33 +41,63 @@ function hostLiteral(host) {
   return host.includes(':') ? `[${host}]` : host;
 }
 
+const acceptsGzip = (req) => /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+
 function sendBody(req, res, status, type, body, headers = {}) {
-  const bytes = Buffer.from(body);
+  let bytes = Buffer.from(body);
+  const gzip = acceptsGzip(req) && compressible(type) && bytes.length > 1024;
+  if (gzip) bytes = gzipSync(bytes);
   res.writeHead(status, {
     'Content-Type': type,
     'Content-Length': bytes.length,
     'Cache-Control': 'no-store',
     'X-Content-Type-Options': 'nosniff',
+    Vary: 'Accept-Encoding',
+    ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     ...headers,
   });
   res.end(req.method === 'HEAD' ? undefined : bytes);
+}
+
+function serverError(req, res, error) {
+  console.error(error);
+  if (res.headersSent) res.destroy();
+  else sendBody(req, res, 500, TEXT, 'Server error\n');
 }
 
 function notFound(req, res) {
   sendBody(req, res, 404, TEXT, 'Not found\n');
 }
 
-function sendFile(req, res, file) {
+// A file, gzipped when the client takes it and it is worth it (a compressed copy is kept in
+// memory per file version), otherwise streamed: the pipeline closes the file when the client
+// goes away midway.
+async function sendFile(req, res, file) {
   if (!file) return notFound(req, res);
-  res.writeHead(200, {
-    'Content-Type': contentType(file),
-    'Cache-Control': file.endsWith('.html') ? 'no-store' : 'public, max-age=60',
+  const type = contentType(file);
+  const headers = {
+    'Content-Type': type,
+    'Cache-Control': cacheControl(file),
     'X-Content-Type-Options': 'nosniff',
-  });
+    Vary: 'Accept-Encoding',
+  };
+  if (acceptsGzip(req) && compressible(type)) {
+    let gzipped;
+    try {
+      gzipped = await gzippedFile(file);
+    } catch (error) {
+      return serverError(req, res, error);
+    }
+    res.writeHead(200, {
+      ...headers,
+      'Content-Encoding': 'gzip',
+      'Content-Length': gzipped.length,
+    });
+    return res.end(req.method === 'HEAD' ? undefined : gzipped);
+  }
+  res.writeHead(200, headers);
   if (req.method === 'HEAD') return res.end();
-  createReadStream(file)
-    .on('error', () => res.destroy())
-    .pipe(res);
+  pipeline(createReadStream(file), res, () => {});
 }
 
 // Starts listening and resolves with the http server once it listens. Port 0 picks a free
@@ -140,8 +179,7 @@ export function startServer({ port = 8080, host = '127.0.0.1', distDir = 'dist' 
     try {
       route(req, res, path, query);
     } catch (error) {
-      console.error(error);
-      if (!res.headersSent) sendBody(req, res, 500, TEXT, 'Server error\n');
+      serverError(req, res, error);
     }
   });
 

@@ -1,8 +1,17 @@
 // Runs the demo catalogue server as a child process on a free port, with a small built-app
 // fixture, and talks to it over raw HTTP so that request paths arrive exactly as written.
 import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  readlinkSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { request } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parse } from 'node-html-parser';
@@ -10,6 +19,7 @@ import { parse } from 'node-html-parser';
 interface Answer {
   status: number;
   type: string;
+  headers: Record<string, string | string[] | undefined>;
   body: Buffer;
 }
 
@@ -23,14 +33,18 @@ const catalogue: { name: string; file: string }[] = JSON.parse(
   readFileSync(join(serverDir, 'catalogue.json'), 'utf8'),
 );
 
+// A wasm file with the magic number and a body that compresses, and a bundle named by its hash.
+const wasm = Buffer.concat([Buffer.from([0, 0x61, 0x73, 0x6d]), Buffer.alloc(20_000, 1)]);
+const bundle = '/_expo/static/js/web/index-f39efbdce76e253a207ad6de881e7b32.js';
+
 let child: ChildProcessWithoutNullStreams;
 let origin = '';
 let port = 0;
 let fixture = '';
 
-function get(path: string, { method = 'GET', host = '' } = {}): Promise<Answer> {
+function get(path: string, { method = 'GET', host = '', encoding = '' } = {}): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const headers = host ? { Host: host } : {};
+    const headers = { ...(host ? { Host: host } : {}), 'Accept-Encoding': encoding };
     const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -38,6 +52,7 @@ function get(path: string, { method = 'GET', host = '' } = {}): Promise<Answer> 
         resolve({
           status: res.statusCode ?? 0,
           type: res.headers['content-type'] ?? '',
+          headers: res.headers,
           body: Buffer.concat(chunks),
         }),
       );
@@ -73,7 +88,10 @@ beforeAll(async () => {
   mkdirSync(join(dist, '_expo'), { recursive: true });
   writeFileSync(join(dist, 'index.html'), '<!DOCTYPE html><title>app</title>');
   writeFileSync(join(dist, '_expo', 'app.js'), 'console.log(1);');
-  writeFileSync(join(dist, 'canvaskit.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
+  writeFileSync(join(dist, 'canvaskit.wasm'), wasm);
+  mkdirSync(join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
+  writeFileSync(join(dist, bundle.slice(1)), 'console.log("hashed");\n'.repeat(100));
+  writeFileSync(join(dist, 'large.bin'), Buffer.alloc(4_000_000, 7));
   writeFileSync(join(dist, '.env'), 'hidden');
   writeFileSync(join(fixture, 'secret.txt'), 'outside');
 
@@ -266,5 +284,64 @@ describe('paths it does not serve', () => {
     const answer = await get(path);
     expect(answer.status).toBe(404);
     expect(answer.body.toString()).not.toContain('outside');
+  });
+});
+
+describe('serving files', () => {
+  it.each([
+    ['/canvaskit.wasm', wasm],
+    [bundle, Buffer.from('console.log("hashed");\n'.repeat(100))],
+  ])('gzips %s for a client that takes gzip, and only then', async (path, content) => {
+    const gzipped = await get(path, { encoding: 'gzip, deflate, br' });
+    expect(gzipped.headers['content-encoding']).toBe('gzip');
+    expect(gzipped.body.length).toBeLessThan(content.length / 3);
+    expect(gunzipSync(gzipped.body)).toEqual(content);
+    const plain = await get(path);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toEqual(content);
+  });
+
+  it.each([
+    [bundle, 'public, max-age=31536000, immutable'],
+    ['/canvaskit.wasm', 'public, max-age=60'],
+    ['/', 'no-store'],
+    ['/trending.json?ignoreCache=1', 'no-store'],
+  ])('caches %s with %s', async (path, cacheControl) => {
+    expect((await get(path, { encoding: 'gzip' })).headers['cache-control']).toBe(cacheControl);
+  });
+
+  // The files the server holds open, as the system counts them.
+  const openFiles = () =>
+    readdirSync(`/proc/${child.pid}/fd`).filter((fd) => {
+      try {
+        return readlinkSync(`/proc/${child.pid}/fd/${fd}`).startsWith('/');
+      } catch {
+        return false;
+      }
+    }).length;
+
+  // Starts a download, waits for its first bytes and goes away.
+  const abortedDownload = (path: string) =>
+    new Promise<void>((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port, path }, (res) => {
+        res.once('data', () => {
+          req.destroy();
+          resolve();
+        });
+      });
+      req.on('error', (error) => (req.destroyed ? resolve() : reject(error)));
+      req.end();
+    });
+
+  it('closes the file of every download the client leaves midway', async () => {
+    const before = openFiles();
+    for (let i = 0; i < 30; i++) await abortedDownload('/large.bin');
+    // The server notices each departure a moment later: wait until it has closed them all.
+    for (let looks = 0; openFiles() > before && looks < 200; looks++) {
+      await new Promise((resolve) => setImmediate(resolve));
+      await get('/trending.json?ignoreCache=1');
+    }
+    expect(openFiles()).toBe(before);
+    expect((await get('/canvaskit.wasm')).status).toBe(200);
   });
 });
