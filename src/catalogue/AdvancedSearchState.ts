@@ -105,8 +105,8 @@ export class AdvancedSearchState extends Observable {
       log(`Not a page of the meme site: ${url}`);
       return;
     }
-    const drawn = new OneShotSignal<void>();
-    this.frameDrawn = drawn;
+    // Pages finished before the same drawing all wait for it.
+    const drawn = (this.frameDrawn ??= new OneShotSignal<void>());
     this.javascriptMode = 'unrestricted';
     this.notifyListeners();
     await drawn.future;

@@ -140,6 +140,15 @@ describe('handlePageFinished', () => {
     expect(logged()).toEqual([`Page finished loading: ${page}`, line]);
   });
 
+  it('reads each of two pages finished before the same drawing', async () => {
+    const { state, controller } = withController(async () => resultsPage);
+    const first = state.handlePageFinished(page);
+    const second = state.handlePageFinished(page);
+    state.onFrameDrawn();
+    await Promise.all([first, second]);
+    expect(controller.readHtml).toHaveBeenCalledTimes(2);
+  });
+
   it('gives up on a read that never answers', async () => {
     const { state, timers } = withController(() => new Promise(() => {}));
     const finished = state.handlePageFinished(page);
