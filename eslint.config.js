@@ -34,7 +34,17 @@ const tests = ['**/__tests__/**', 'jest/**', 'bench/**', 'e2e/**'];
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-noads/*', 'node_modules/*', 'public/*', 'test-results/*', '*.json'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-noads/*',
+      'dist-bench/*',
+      'node_modules/*',
+      'public/*',
+      'test-results/*',
+      '*.json',
+    ],
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },

@@ -8,7 +8,7 @@ const base = {
   preset: 'jest-expo',
   transformIgnorePatterns,
   setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-noads/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-noads/', '/dist-bench/'],
 };
 
 const withSkia = {
