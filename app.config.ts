@@ -1,5 +1,23 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The SKAdNetwork identifiers the ads SDK's vendor publishes for its own network, which
+// apps that show its ads declare in Info.plist; EXPO_PUBLIC_ADMOB_SKADNETWORK_IDS (comma
+// separated) replaces the list, e.g. to add those of other ad buyers.
+function skAdNetworkItems(value = 'cstr6suwn9.skadnetwork'): string[] {
+  const items = value
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+  const malformed = items.filter((item) => !/^[a-z0-9]+\.skadnetwork$/.test(item));
+  if (malformed.length) {
+    throw new Error(
+      `EXPO_PUBLIC_ADMOB_SKADNETWORK_IDS: not an SKAdNetwork identifier ` +
+        `(like cstr6suwn9.skadnetwork): ${malformed.join(', ')}`,
+    );
+  }
+  return items;
+}
+
 // Build settings. The app's own settings (catalogue URLs, ad unit ids, the ad provider)
 // are EXPO_PUBLIC_ variables read by src/config/settings.ts.
 const config: ExpoConfig = {
@@ -72,6 +90,7 @@ const config: ExpoConfig = {
           process.env.EXPO_PUBLIC_ADMOB_APP_ID_ANDROID ?? 'ca-app-pub-3940256099942544~3347511713',
         iosAppId:
           process.env.EXPO_PUBLIC_ADMOB_APP_ID_IOS ?? 'ca-app-pub-3940256099942544~1458002511',
+        skAdNetworkItems: skAdNetworkItems(process.env.EXPO_PUBLIC_ADMOB_SKADNETWORK_IDS),
       },
     ],
   ],

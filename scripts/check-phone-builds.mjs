@@ -99,7 +99,8 @@ function packTemplate(into) {
   return { tarball: join(into, `expo-template-bare-minimum-${template.version}.tgz`) };
 }
 
-// The AdMob app ids app.config.ts hands to the ads plugin, read with the same environment.
+// The AdMob app ids and SKAdNetwork identifiers app.config.ts hands to the ads plugin, read
+// with the same environment.
 function expectedAdsAppIds() {
   const { getConfig } = require('expo/config');
   const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
@@ -107,8 +108,8 @@ function expectedAdsAppIds() {
   return Array.isArray(entry) ? (entry[1] ?? {}) : {};
 }
 
-// The top-level string values of an Info.plist as prebuild writes it (one <key> and its
-// value after another), and every key it names.
+// The string values of an Info.plist as prebuild writes it (one <key> and its value after
+// another): the last one under each key, every one under each key, and every key it names.
 function readPlist(file) {
   const xml = readFileSync(file, 'utf8');
   const unescape = (text) =>
@@ -119,14 +120,17 @@ function readPlist(file) {
       .replace(/&apos;/g, "'")
       .replace(/&amp;/g, '&');
   const strings = new Map();
+  const allStrings = new Map();
   const keys = new Set();
   for (const [, key, value] of xml.matchAll(
     /<key>([^<]*)<\/key>\s*(?:<string>([^<]*)<\/string>)?/g,
   )) {
     keys.add(unescape(key));
-    if (value !== undefined) strings.set(unescape(key), unescape(value));
+    if (value === undefined) continue;
+    strings.set(unescape(key), unescape(value));
+    allStrings.set(unescape(key), [...(allStrings.get(unescape(key)) ?? []), unescape(value)]);
   }
-  return { strings, keys };
+  return { strings, allStrings, keys };
 }
 
 async function checkManifest(project, expected) {
@@ -164,7 +168,7 @@ async function checkManifest(project, expected) {
 
 function checkInfoPlist(project, expected) {
   const { IOSConfig } = require('expo/config-plugins');
-  const { strings, keys } = readPlist(IOSConfig.Paths.getInfoPlistPath(project));
+  const { strings, allStrings, keys } = readPlist(IOSConfig.Paths.getInfoPlistPath(project));
   const problems = [];
 
   const appId = strings.get('GADApplicationIdentifier');
@@ -172,6 +176,14 @@ function checkInfoPlist(project, expected) {
     problems.push(
       `Info.plist: GADApplicationIdentifier is ${appId ?? 'missing'}, ` +
         `app.config.ts uses ${expected.iosAppId ?? 'none'}`,
+    );
+  }
+  const declared = new Set(allStrings.get('SKAdNetworkIdentifier') ?? []);
+  const undeclared = (expected.skAdNetworkItems ?? []).filter((id) => !declared.has(id));
+  if (!expected.skAdNetworkItems?.length || undeclared.length) {
+    problems.push(
+      `Info.plist: SKAdNetworkItems lacks ${undeclared.join(', ') || 'every identifier'} ` +
+        `(app.config.ts declares ${expected.skAdNetworkItems?.join(', ') || 'none'})`,
     );
   }
   for (const key of usageTexts) {
