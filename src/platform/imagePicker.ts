@@ -36,6 +36,13 @@ const manipulator = ImageManipulator as unknown as {
   manipulate(uri: string): ImageManipulatorContext;
 };
 
+// The fitted copy is a JPEG only when the picked picture is one: any other kind may have
+// transparent parts, which a JPEG would turn black.
+function isJpeg(asset: ImagePickerAsset): boolean {
+  if (asset.mimeType) return /^image\/jpe?g$/i.test(asset.mimeType);
+  return /\.jpe?g$/i.test(asset.fileName ?? asset.uri);
+}
+
 async function fitInside(asset: ImagePickerAsset): Promise<string> {
   const scale = Math.min(1, maxSide / asset.width, maxSide / asset.height);
   if (!(scale < 1)) return asset.uri;
@@ -44,6 +51,7 @@ async function fitInside(asset: ImagePickerAsset): Promise<string> {
     height: Math.round(asset.height * scale),
   });
   const image = await context.renderAsync();
-  const saved = await image.saveAsync({ compress: 1, format: SaveFormat.JPEG });
+  const format = isJpeg(asset) ? SaveFormat.JPEG : SaveFormat.PNG;
+  const saved = await image.saveAsync({ compress: 1, format });
   return saved.uri;
 }

@@ -1,0 +1,56 @@
+import { SaveFormat } from 'expo-image-manipulator';
+import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
+
+import { pickImage } from '../imagePicker';
+
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: async () => ({ granted: true }),
+  launchImageLibraryAsync: jest.fn(),
+}));
+
+// The manipulator records the size and format of every fitted copy it saves.
+const saved: { width: number; height: number; format: string }[] = [];
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+  ImageManipulator: {
+    manipulate: () => ({
+      resize: (size: { width: number; height: number }) => ({
+        renderAsync: async () => ({
+          saveAsync: async ({ format }: { format: string }) => {
+            saved.push({ ...size, format });
+            return { uri: `file:///fitted.${format}` };
+          },
+        }),
+      }),
+    }),
+  },
+}));
+
+const pick = (asset: Partial<ImagePickerAsset>) =>
+  jest.mocked(launchImageLibraryAsync).mockResolvedValueOnce({
+    canceled: false,
+    assets: [{ uri: 'file:///picked', width: 2048, height: 1024, ...asset } as ImagePickerAsset],
+  });
+
+beforeEach(() => (saved.length = 0));
+
+describe('pickImage fits a large picture into 512 x 512', () => {
+  it.each<[string, Partial<ImagePickerAsset>, string]>([
+    ['a PNG, which may be transparent, as PNG', { mimeType: 'image/png' }, SaveFormat.PNG],
+    ['a PNG known by its name only as PNG', { fileName: 'logo.PNG' }, SaveFormat.PNG],
+    ['a WebP, which may be transparent, as PNG', { mimeType: 'image/webp' }, SaveFormat.PNG],
+    ['a picture of unknown kind as PNG', {}, SaveFormat.PNG],
+    ['a JPEG as JPEG', { mimeType: 'image/jpeg' }, SaveFormat.JPEG],
+    ['a JPEG known by its name only as JPEG', { uri: 'file:///photo.jpg' }, SaveFormat.JPEG],
+  ])('keeps %s', async (_, asset, format) => {
+    pick(asset);
+    expect(await pickImage()).toBe(`file:///fitted.${format}`);
+    expect(saved).toEqual([{ width: 512, height: 256, format }]);
+  });
+
+  it('hands a picture that fits already over as it is', async () => {
+    pick({ mimeType: 'image/png', width: 512, height: 300 });
+    expect(await pickImage()).toBe('file:///picked');
+    expect(saved).toEqual([]);
+  });
+});
