@@ -63,12 +63,7 @@ export class ExportFlows {
         user.userData.firstTimeSave = false;
         void user.saveUserData();
       }
-      if (user.userData.removedAds !== true && !this.target.saveAdShown) {
-        await this.services.ads().loadAndShowInterstitial();
-        if (this.target.isClosed) return;
-        this.target.saveAdShown = true;
-        this.target.notifyListeners();
-      }
+      if (!(await this.passInterstitial('saveAdShown', user.userData.removedAds))) return;
       const png = await this.takeScreenshot();
       if (this.target.isClosed) return;
       const saved = await this.oneSaveAtATime(() => this.writeAndStore(png));
@@ -93,12 +88,7 @@ export class ExportFlows {
   async takeScreenShotAndShare(): Promise<void> {
     try {
       const user = this.services.user();
-      if (!(user.userData.removedAds === true || this.target.shareAdShown)) {
-        await this.services.ads().loadAndShowInterstitial();
-        if (this.target.isClosed) return;
-        this.target.shareAdShown = true;
-        this.target.notifyListeners();
-      }
+      if (!(await this.passInterstitial('shareAdShown', user.userData.removedAds))) return;
       const png = await this.takeScreenshot();
       if (this.target.isClosed) return;
       void this.share(png);
@@ -113,6 +103,20 @@ export class ExportFlows {
     } catch (error) {
       log(`error: ${errorText(error)}`);
     }
+  }
+
+  // The first save and the first share of a visit wait for an interstitial (shown or not),
+  // unless ads are removed. False when the editor closed meanwhile.
+  private async passInterstitial(
+    shown: 'saveAdShown' | 'shareAdShown',
+    removedAds: boolean,
+  ): Promise<boolean> {
+    if (removedAds === true || this.target[shown]) return true;
+    await this.services.ads().loadAndShowInterstitial();
+    if (this.target.isClosed) return false;
+    this.target[shown] = true;
+    this.target.notifyListeners();
+    return true;
   }
 
   // Writes the picture into the documents directory and hands it to the gallery; null when
