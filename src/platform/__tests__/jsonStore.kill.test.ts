@@ -34,7 +34,9 @@ interface Run {
 // saves (0: as soon as it has started).
 function runUntilKilled(documents: string, saves: number): Promise<Run> {
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, [writer], { env: { DOCUMENTS: documents } });
+    const child = spawn(process.execPath, [writer], {
+      env: { ...process.env, DOCUMENTS: documents },
+    });
     const run: Run = { start: '', lastSaved: 0, restored: false };
     let pending = '';
     let seen = 0;

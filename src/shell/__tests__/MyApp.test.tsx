@@ -20,8 +20,10 @@ jest.mock('../../editor/fontProvider', () => ({
 let openFile!: () => void;
 const fileOpened = new Promise<void>((resolve) => (openFile = resolve));
 const storage = new JsonStore('MORVANTE', () => ({
-  readText: () => fileOpened.then(() => null),
+  read: () => fileOpened.then(() => null),
   replace: async () => {},
+  readPending: async () => null,
+  commitPending: async () => {},
   keepAside: async () => {},
 }));
 
