@@ -1,18 +1,21 @@
-// The app's font provider built from the font files on disk, for tests and benchmarks,
-// where bundled assets do not resolve to files.
+// The app's fonts built from the font files on disk, for tests and benchmarks, where bundled
+// assets do not resolve to files. The emoji face is there as on the web.
 import { Skia, type SkTypefaceFontProvider } from '@shopify/react-native-skia';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { loadFontProvider } from '../src/editor/fontProvider';
+import { emojiFontFamily } from '../src/editor/fontAssets';
+import { FontLibrary } from '../src/editor/fontProvider';
 
 const fontFolder = join(__dirname, '../assets/fonts');
 
-let provider: Promise<SkTypefaceFontProvider> | undefined;
-
-export function loadDiskFontProvider(): Promise<SkTypefaceFontProvider> {
-  provider ??= loadFontProvider(async (face) =>
+export const diskFonts = new FontLibrary(
+  async (face) =>
     Skia.Data.fromBytes(new Uint8Array(readFileSync(join(fontFolder, `${face.file}.ttf`)))),
-  );
-  return provider;
+  { family: emojiFontFamily, file: 'NotoColorEmoji', asset: 'NotoColorEmoji.ttf' },
+);
+
+// The shipped faces without the emoji face.
+export function loadDiskFontProvider(): Promise<SkTypefaceFontProvider> {
+  return diskFonts.provider(false);
 }

@@ -21,6 +21,8 @@ function google(name, file) {
 
 // File name in assets/fonts (without ".ttf") → where the font comes from. "Verdana" is a
 // libre humanist sans shipped under that name; its bold face serves bold text in it.
+// NotoColorEmoji is the web build's emoji face: the package's one file with every emoji,
+// kept with its COLR colour glyphs and without its SVG glyphs, which Skia does not draw.
 const sources = {
   BebasNeue: google('bebas-neue', '400Regular/BebasNeue_400Regular.ttf'),
   Combo: { pkg: '@fontsource/combo', file: 'files/combo-latin-400-normal.woff2' },
@@ -39,7 +41,57 @@ const sources = {
   Anton: google('anton', '400Regular/Anton_400Regular.ttf'),
   Verdana: google('open-sans', '400Regular/OpenSans_400Regular.ttf'),
   'Verdana-Bold': google('open-sans', '700Bold/OpenSans_700Bold.ttf'),
+  NotoColorEmoji: {
+    pkg: '@fontsource/noto-color-emoji',
+    file: 'files/noto-color-emoji-emoji-400-normal.woff2',
+    dropTables: ['SVG '],
+  },
 };
+
+// The font's table records: tag, checksum, offset and length.
+function tableRecords(font) {
+  const view = new DataView(font.buffer, font.byteOffset, font.byteLength);
+  return Array.from({ length: view.getUint16(4) }, (_, i) => {
+    const record = 12 + 16 * i;
+    return {
+      tag: String.fromCharCode(...font.subarray(record, record + 4)),
+      checksum: view.getUint32(record + 4),
+      offset: view.getUint32(record + 8),
+      length: view.getUint32(record + 12),
+    };
+  });
+}
+
+// The font without the named tables; the others keep their bytes and checksums.
+function withoutTables(font, dropped) {
+  const tables = tableRecords(font).filter((table) => !dropped.includes(table.tag));
+  const padded = (length) => (length + 3) & ~3;
+  const start = 12 + 16 * tables.length;
+  const out = new Uint8Array(start + tables.reduce((sum, t) => sum + padded(t.length), 0));
+  const view = new DataView(out.buffer);
+  out.set(font.subarray(0, 4));
+  let power = 1;
+  let log2 = 0;
+  while (power * 2 <= tables.length) [power, log2] = [power * 2, log2 + 1];
+  view.setUint16(4, tables.length);
+  view.setUint16(6, 16 * power);
+  view.setUint16(8, log2);
+  view.setUint16(10, 16 * (tables.length - power));
+  let offset = start;
+  tables.forEach((table, i) => {
+    const record = 12 + 16 * i;
+    out.set(
+      [...table.tag].map((c) => c.charCodeAt(0)),
+      record,
+    );
+    view.setUint32(record + 4, table.checksum);
+    view.setUint32(record + 8, offset);
+    view.setUint32(record + 12, table.length);
+    out.set(font.subarray(table.offset, table.offset + table.length), offset);
+    offset += padded(table.length);
+  });
+  return out;
+}
 
 // The strings of a font's 'name' table by name id, preferring the Windows English records.
 function nameTable(font) {
@@ -107,10 +159,12 @@ const licenceFiles = {
 
 mkdirSync(out, { recursive: true });
 const rows = [];
-for (const [name, { pkg, file }] of Object.entries(sources)) {
+for (const [name, { pkg, file, dropTables = [] }] of Object.entries(sources)) {
   const raw = readFileSync(packageFile(pkg, file));
   const font = file.endsWith('.woff2') ? await wawoff2.decompress(raw) : raw;
-  const bytes = new Uint8Array(font);
+  const bytes = dropTables.length
+    ? withoutTables(new Uint8Array(font), dropTables)
+    : new Uint8Array(font);
   writeFileSync(join(out, `${name}.ttf`), bytes);
   const names = nameTable(bytes);
   rows.push({ name, pkg, file, names, licence: licenceOf(names) });
@@ -132,7 +186,8 @@ writeFileSync(
     '',
     'The fonts in this folder are copied from their npm packages by `scripts/fonts.mjs`.',
     'Combo is converted from the WOFF2 file of its package. "Verdana" is Open Sans,',
-    'shipped under that file name as the app’s humanist sans.',
+    'shipped under that file name as the app’s humanist sans. NotoColorEmoji is converted',
+    'from the WOFF2 file of its package that holds every emoji, without its SVG table.',
     '',
     '| File | Font | Source | Copyright | Licence |',
     '|---|---|---|---|---|',

@@ -9,8 +9,13 @@ export interface FontFace {
   asset: BundledAsset;
 }
 
-// The app's humanist sans, the family of its own texts (the watermark, the size menu).
+// The app's humanist sans, the family of its own texts (the watermark, the size menu). It also
+// draws the Cyrillic and Greek letters that a caption's own family lacks.
 export const defaultFontFamily = 'Verdana';
+
+// The family of the colour emoji face that captions fall back to where the platform has no
+// emoji of its own (the web).
+export const emojiFontFamily = 'NotoColorEmoji';
 
 export const fontFaces: readonly FontFace[] = [
   { family: 'BebasNeue', file: 'BebasNeue', asset: require('../../assets/fonts/BebasNeue.ttf') },

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 
 import { log } from '../../platform/log';
 import { fontFamilies } from '../fonts';
-import { type FontFace } from '../fontAssets';
-import { loadFontProvider } from '../fontProvider';
+import { type FontFace, fontFaces } from '../fontAssets';
+import { FontLibrary, holdsEmoji, loadFontProvider } from '../fontProvider';
 
 const fontFile = (face: FontFace) =>
   new Uint8Array(readFileSync(join(__dirname, '../../../assets/fonts', `${face.file}.ttf`)));
@@ -45,5 +45,61 @@ describe('loadFontProvider', () => {
     expect(families).not.toContain('Combo');
     expect(families).not.toContain('Cookie');
     expect(jest.mocked(log).mock.calls).toEqual([['Error: gone'], ['Error: Cookie is not a font']]);
+  });
+});
+
+describe('holdsEmoji', () => {
+  it.each([
+    ['WHEN THE BUILD PASSES 😎🚀', true],
+    ['🇫🇷', true],
+    ['👍🏽', true],
+    ['#\ufe0f\u20e3', true],
+    ['TAP TO EDIT', false],
+    ['Привет Γειά', false],
+    ['', false],
+  ])('%j: %s', (text, expected) => {
+    expect(holdsEmoji(text)).toBe(expected);
+  });
+});
+
+describe('FontLibrary', () => {
+  const emojiFace: FontFace = { family: 'NotoColorEmoji', file: 'NotoColorEmoji', asset: 'e' };
+
+  function library(face: FontFace | null = emojiFace) {
+    const reads: string[] = [];
+    const fonts = new FontLibrary(async (read) => {
+      reads.push(read.file);
+      return Skia.Data.fromBytes(fontFile(read));
+    }, face);
+    return { fonts, reads };
+  }
+
+  it('reads the emoji face only when a text first holds an emoji, and each file once', async () => {
+    const { fonts, reads } = library();
+    const plain = await fonts.providerFor(['TAP TO EDIT', 'Привет']);
+    expect(reads).not.toContain('NotoColorEmoji');
+    expect(familiesOf(plain)).not.toContain('NotoColorEmoji');
+    const withEmoji = await fonts.providerFor(['TAP TO EDIT', '😎']);
+    expect(familiesOf(withEmoji)).toContain('NotoColorEmoji');
+    expect(await fonts.providerFor(['🚀'])).toBe(withEmoji);
+    expect(await fonts.providerFor([])).toBe(plain);
+    expect(reads.filter((file) => file === 'NotoColorEmoji')).toHaveLength(1);
+    expect(reads).toHaveLength(fontFaces.length + 1);
+  });
+
+  it('has no emoji face where the platform draws emoji itself', async () => {
+    const { fonts, reads } = library(null);
+    expect(await fonts.providerFor(['😎'])).toBe(await fonts.providerFor([]));
+    expect(reads).not.toContain('NotoColorEmoji');
+  });
+
+  it('keeps drawing with the shipped faces when the emoji face cannot be read', async () => {
+    jest.mocked(log).mockClear();
+    const fonts = new FontLibrary(async (face) => {
+      if (face.file === 'NotoColorEmoji') throw new Error('offline');
+      return Skia.Data.fromBytes(fontFile(face));
+    }, emojiFace);
+    expect(familiesOf(await fonts.providerFor(['😎']))).toHaveLength(16);
+    expect(jest.mocked(log).mock.calls).toEqual([['Error: offline']]);
   });
 });

@@ -10,7 +10,7 @@ import {
   type SkTypefaceFontProvider,
 } from '@shopify/react-native-skia';
 
-import { defaultFontFamily } from '../fontAssets';
+import { defaultFontFamily, emojiFontFamily } from '../fontAssets';
 import { captionRightMargin } from '../geometry';
 import { BgMode, type CaptionProps, type Color, type TextAlign } from '../types';
 
@@ -56,7 +56,9 @@ function buildParagraph(
 ): SkParagraph {
   const textStyle: SkTextStyle = {
     color: Skia.Color(props.color),
-    fontFamilies: [props.fontFamily, defaultFontFamily],
+    // Letters the caption's family lacks come from the app's sans, then the emoji face; on
+    // the phones the system's fonts draw whatever is left.
+    fontFamilies: [props.fontFamily, defaultFontFamily, emojiFontFamily],
     fontSize: props.fontSize,
   };
   const builder = Skia.ParagraphBuilder.Make(

@@ -29,7 +29,7 @@ export function EditScreen() {
   const [inputs] = useState(() => params ?? withoutPicture);
   const state = useEditorState(inputs);
   const image = usePictureImage(inputs);
-  const { fontProvider } = useAppFonts();
+  const { fontProvider } = useAppFonts(state.captions);
   const cancelEditing = useLeaveGuard(state);
   const insets = useSafeAreaInsets();
   // The whole window, also while the on-screen keyboard covers part of it.

@@ -3,7 +3,8 @@ import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { fontAssets } from '../../editor/fontAssets';
-import { loadAppFontProvider } from '../../editor/fontProvider';
+import { appFonts, holdsEmoji } from '../../editor/fontProvider';
+import type { CaptionProps } from '../../editor/types';
 import { errorText, log } from '../../platform/log';
 
 export interface AppFonts {
@@ -14,14 +15,17 @@ export interface AppFonts {
 }
 
 // Loads the shipped fonts for the views and for Skia. A font the views cannot load shows in
-// the system font; the provider leaves out faces it cannot read.
-export function useAppFonts(): AppFonts {
+// the system font; the provider leaves out faces it cannot read. The first caption that holds
+// an emoji brings the emoji face where the platform has none; until it has loaded, the
+// provider before it draws.
+export function useAppFonts(captions: readonly CaptionProps[]): AppFonts {
   const [viewFontsLoaded, viewFontsError] = useFonts(fontAssets);
   const [fontProvider, setFontProvider] = useState<SkTypefaceFontProvider | null>(null);
+  const emoji = captions.some((caption) => holdsEmoji(caption.text));
 
   useEffect(() => {
     let mounted = true;
-    loadAppFontProvider().then(
+    appFonts.provider(emoji).then(
       (provider) => {
         if (mounted) setFontProvider(provider);
       },
@@ -30,7 +34,7 @@ export function useAppFonts(): AppFonts {
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [emoji]);
 
   useEffect(() => {
     if (viewFontsError) log(errorText(viewFontsError));

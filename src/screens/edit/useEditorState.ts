@@ -8,7 +8,8 @@ import { useObservable } from '../../core/useObservable';
 import type { EditorInputs } from '../../editor/EditorInputs';
 import type { EditorServices } from '../../editor/EditorServices';
 import { EditorState } from '../../editor/EditorState';
-import { loadAppFontProvider } from '../../editor/fontProvider';
+import type { CaptionProps } from '../../editor/types';
+import { appFonts } from '../../editor/fontProvider';
 import { measurePicture } from '../../editor/measurePicture';
 import { renderMemePng } from '../../editor/painters/meme';
 import { AdModel } from '../../models/AdModel';
@@ -22,8 +23,12 @@ import { shareFile } from '../../platform/shareSheet';
 import { delay, now, random } from '../../platform/timers';
 import { showTextEntryDialog } from './TextEntryDialog';
 
-// The app's dialogs, models and platform facilities, as an open editor uses them.
-function editorServices(inputs: EditorInputs): EditorServices {
+// The app's dialogs, models and platform facilities, as an open editor uses them; export
+// draws `captions()` with the fonts they need.
+function editorServices(
+  inputs: EditorInputs,
+  captions: () => readonly CaptionProps[],
+): EditorServices {
   return {
     confirm: confirmDialog,
     editText: showTextEntryDialog,
@@ -41,7 +46,7 @@ function editorServices(inputs: EditorInputs): EditorServices {
     delay,
     os: operatingSystem,
     devicePixelRatio,
-    fontProvider: loadAppFontProvider,
+    fontProvider: () => appFonts.providerFor(captions().map((caption) => caption.text)),
     renderPng: (scene, pixelRatio) => renderMemePng(scene, pixelRatio, encodePng),
   };
 }
@@ -49,7 +54,13 @@ function editorServices(inputs: EditorInputs): EditorServices {
 // The one editor state of an open editor screen, dropped when the screen goes away. The
 // caller renders again at its every notification.
 export function useEditorState(inputs: EditorInputs): EditorState {
-  const [state] = useState(() => new EditorState(inputs, editorServices(inputs)));
+  const [state] = useState(() => {
+    const editor: EditorState = new EditorState(
+      inputs,
+      editorServices(inputs, () => editor.captions),
+    );
+    return editor;
+  });
   useEffect(() => () => state.dispose(), [state]);
   return useObservable(state);
 }

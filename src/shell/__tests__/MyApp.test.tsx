@@ -13,7 +13,7 @@ import { registry } from '../../core/registry';
 
 jest.mock('../../editor/fontProvider', () => ({
   ...jest.requireActual('../../editor/fontProvider'),
-  loadAppFontProvider: jest.requireActual('../../../jest/diskFonts').loadDiskFontProvider,
+  appFonts: jest.requireActual('../../../jest/diskFonts').diskFonts,
 }));
 
 // The user record's file answers only when the test lets it.

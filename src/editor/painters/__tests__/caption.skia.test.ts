@@ -5,10 +5,11 @@ import { newCaption } from '../../editorDefaults';
 import { fontFamilies } from '../../fonts';
 import { BgMode, type CaptionGeometry, type CaptionProps } from '../../types';
 import { captionHeight, drawCaption } from '../caption';
-import { loadDiskFontProvider } from '../../../../jest/diskFonts';
+import { diskFonts, loadDiskFontProvider } from '../../../../jest/diskFonts';
 import {
   boundsOf,
   centroidOf,
+  differingPixels,
   draw,
   isBlack,
   isRed,
@@ -28,10 +29,16 @@ function caption(changes: Partial<CaptionProps> = {}): CaptionProps {
 }
 
 // The caption drawn on a grey canvas.
-function drawn(props: CaptionProps, geometry: CaptionGeometry, width = 240, height = 120) {
+function drawn(
+  props: CaptionProps,
+  geometry: CaptionGeometry,
+  width = 240,
+  height = 120,
+  fontProvider = fonts,
+) {
   return draw(width, height, (canvas) => {
     canvas.drawColor(Skia.Color(grey));
-    drawCaption(canvas, props, geometry, fonts);
+    drawCaption(canvas, props, geometry, fontProvider);
   });
 }
 
@@ -162,5 +169,37 @@ describe('redraws', () => {
     const families = [...fontFamilies.map((font) => font.family), 'Verdana'];
     expect(new Set(families.map(letters)).size).toBe(16);
     expect(letters('Unknown')).toBe(letters('Verdana'));
+  });
+});
+
+describe('letters that the caption family lacks', () => {
+  const at = { left: 10, top: 10, boxWidth: 300 };
+  // Letters only: no outline, so every coloured pixel is a glyph's own.
+  const plain = (text: string, fontFamily = 'Anton') =>
+    caption({ text, fontFamily, bgMode: BgMode.shadow, bgColor: 0 });
+  const isYellow = ([r, g, b]: Rgba) => r > 200 && g > 150 && b < 90;
+
+  it('draw emoji in colour from the emoji face, which only a text with emoji brings', async () => {
+    const text = 'WHEN THE BUILD PASSES 😎🚀';
+    const withEmoji = await diskFonts.providerFor([text]);
+    const without = await diskFonts.providerFor(['WHEN THE BUILD PASSES']);
+    expect(withEmoji).not.toBe(without);
+    const emoji = plain('😎');
+    const face = boundsOf(drawn(emoji, at, 320, 80, withEmoji), isYellow);
+    expect(face?.count).toBeGreaterThan(200);
+    // The glyph is as wide as it is high, a round face, not a narrow box outline.
+    expect(Math.abs(face!.right - face!.left - (face!.bottom - face!.top))).toBeLessThan(4);
+    expect(boundsOf(drawn(emoji, at, 320, 80, without), isYellow)).toBeNull();
+    // Export draws with the same painter: the whole caption shows the face.
+    expect(boundsOf(drawn(plain(text), at, 320, 120, withEmoji), isYellow)?.count).toBeGreaterThan(
+      100,
+    );
+  });
+
+  it.each(['Привет', 'Γειά'])('draw %s in the sans where Anton has no letters', async (text) => {
+    const fonts = await diskFonts.providerFor([text]);
+    const inAnton = drawn(plain(text), at, 320, 80, fonts);
+    expect(boundsOf(inAnton, isWhite)?.count).toBeGreaterThan(100);
+    expect(differingPixels(inAnton, drawn(plain(text, 'Verdana'), at, 320, 80, fonts))).toBe(0);
   });
 });

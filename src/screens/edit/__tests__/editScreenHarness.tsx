@@ -15,8 +15,8 @@ import { EditScreen } from '../EditScreen';
 // The fonts come from the font files on disk, where the bundled assets do not resolve.
 jest.mock('../../../editor/fontProvider', () => {
   const actual = jest.requireActual('../../../editor/fontProvider');
-  const { loadDiskFontProvider } = jest.requireActual('../../../../jest/diskFonts');
-  return { ...actual, loadAppFontProvider: loadDiskFontProvider };
+  const { diskFonts } = jest.requireActual('../../../../jest/diskFonts');
+  return { ...actual, appFonts: diskFonts };
 });
 
 // Every model a view subscribes to passes through here, once per render of that view.
