@@ -21,6 +21,7 @@ export interface EditorServices extends ExportServices {
   random(): number;
   // Takes keyboard focus away from the editor.
   dismissKeyboard(): void;
-  // The logical width of the app's window now; a new caption is placed by it.
+  // The logical width of the app's window now; a new caption is centred by it while the
+  // canvas is not on screen yet.
   screenWidth(): number;
 }

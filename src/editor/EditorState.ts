@@ -62,6 +62,12 @@ export class EditorState extends Observable {
   readonly picture = new PictureTransform();
 
   private readonly placements = new Map<string, CaptionPlacement>();
+  // A new caption is centred on the canvas, or on the window until the canvas is on screen.
+  // The canvas opens 4:3 and takes the picture's ratio when it has been measured; until it
+  // has that shape, the captions that still sit where they were placed keep to its centre.
+  private placedOnWidth = 0;
+  private captionsFollowCanvas = true;
+  private pictureMeasured = false;
   private closed = false;
   // The canvas the screen shows (the render layer that `canvasKey` names); export draws it.
   private canvasOnScreen: CanvasView | null = null;
@@ -192,19 +198,28 @@ export class EditorState extends Observable {
   // Measures the picture and gives the canvas its reduced ratio, offered first in the list.
   // Started once, at setup; a failure is logged and the canvas keeps its ratio.
   async updateImageRatio(): Promise<void> {
+    // Whether the canvas on screen keeps its shape.
+    let sameShape = true;
     try {
       const size = await this.services.measurePicture();
       if (this.closed) throw new Error('The editor was closed before the picture was measured');
-      this.aspectRatios.unshift(reducedRatio(size));
+      const [old, ratio] = [this.background.aspectRatio, reducedRatio(size)];
+      sameShape = old[0] / old[1] === ratio[0] / ratio[1];
+      this.aspectRatios.unshift(ratio);
       this.background.aspectRatio = this.aspectRatios[0];
       this.notifyListeners();
     } catch (error) {
       log(errorText(error));
+    } finally {
+      this.pictureMeasured = true;
+      if (sameShape && this.canvasOnScreen) this.captionsFollowCanvas = false;
     }
   }
 
   // The canvas view reports itself while it is on screen; the result takes it off again.
   showCanvas(view: CanvasView): () => void {
+    if (this.captionsFollowCanvas) this.centreCaptionsOn(view.width);
+    if (this.pictureMeasured) this.captionsFollowCanvas = false;
     this.canvasOnScreen = view;
     return () => {
       if (this.canvasOnScreen === view) this.canvasOnScreen = null;
@@ -249,10 +264,18 @@ export class EditorState extends Observable {
     while (this.placements.has(id)) id = String(this.services.random());
     const caption = newCaption(id);
     this.captions.push(caption);
-    this.placements.set(
-      caption.id,
-      new CaptionPlacement(captionStartLeft(this.services.screenWidth())),
-    );
+    if (!this.canvasOnScreen) this.placedOnWidth = this.services.screenWidth();
+    const width = this.canvasOnScreen?.width ?? this.placedOnWidth;
+    this.placements.set(caption.id, new CaptionPlacement(captionStartLeft(width)));
+  }
+
+  // Moves the captions still at the start spot of the old width to that of `width`.
+  private centreCaptionsOn(width: number): void {
+    const [from, to] = [captionStartLeft(this.placedOnWidth), captionStartLeft(width)];
+    this.placedOnWidth = width;
+    for (const placement of this.placements.values()) {
+      if (placement.left === from && placement.top === 0) placement.moveBy(to - from, 0);
+    }
   }
 
   // One style change of the selected caption, closing its menu where one is named.

@@ -66,7 +66,7 @@ export function fitPicture(box: Rect, picture: PictureSize): Rect {
 }
 
 // A new caption's left edge: its text area (the box less its right margin) is centred on
-// the middle of the screen's width.
-export function captionStartLeft(screenWidth: number): number {
-  return screenWidth / 2 - captionStartBoxWidth / 2 + captionRightMargin / 2;
+// the middle of the canvas's width.
+export function captionStartLeft(canvasWidth: number): number {
+  return canvasWidth / 2 - captionStartBoxWidth / 2 + captionRightMargin / 2;
 }

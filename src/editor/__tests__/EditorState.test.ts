@@ -106,7 +106,7 @@ describe('caption list', () => {
     expect(redraws).toHaveBeenCalledTimes(2);
   });
 
-  it('places each new caption by the width the window has when it is added', () => {
+  it('places each new caption by the width the window has while no canvas is on screen', () => {
     const widths = [400, 360];
     const { state } = makeEditor({ screenWidth: () => widths.shift()! });
     state.addCaption();
@@ -179,6 +179,62 @@ describe('caption list', () => {
         2,
       ]);
     }
+  });
+});
+
+describe('a new caption on the canvas', () => {
+  const canvas = (width: number, height: number) => ({ width, height, picture: null });
+  const lefts = (state: EditorState) => state.captions.map(({ id }) => state.placementOf(id).left);
+
+  // The canvas opens 4:3, then takes a tall 1080 x 1920 picture's 9:16.
+  it.each`
+    window         | opening          | tall             | left
+    ${[390, 844]}  | ${[390, 292.5]}  | ${[390, 693.33]} | ${109}
+    ${[1280, 800]} | ${[906.67, 680]} | ${[382.5, 680]}  | ${105.25}
+    ${[360, 640]}  | ${[360, 270]}    | ${[270, 480]}    | ${49}
+  `(
+    'in a $window window is centred on the tall canvas, at $left',
+    async ({ window, opening, tall, left }) => {
+      const { state, measurement } = makeEditor({ screenWidth: () => window[0] });
+      state.showCanvas(canvas(opening[0], opening[1]));
+      expect(lefts(state)).toEqual([opening[0] / 2 - 86]);
+      measurement.resolve({ width: 1080, height: 1920 });
+      await settled();
+      state.showCanvas(canvas(tall[0], tall[1]));
+      expect(lefts(state)).toEqual([left]);
+      // Its text area (the box less its right margin) is centred on the canvas.
+      expect(left + 86).toBeCloseTo(tall[0] / 2);
+      state.addCaption();
+      expect(lefts(state)).toEqual([left, left]);
+    },
+  );
+
+  it('stays where the user put it, and no ratio chosen later moves a caption', async () => {
+    const { state, measurement } = makeEditor({ screenWidth: () => 1280 });
+    state.addCaption();
+    state.showCanvas(canvas(906.67, 680));
+    state.placementOf('0.2').moveBy(0, 40);
+    measurement.resolve({ width: 1080, height: 1920 });
+    await settled();
+    state.showCanvas(canvas(382.5, 680));
+    expect(lefts(state)).toEqual([105.25, 906.67 / 2 - 86]);
+    state.setAspectRatio([16, 9]);
+    state.showCanvas(canvas(1280, 720));
+    expect(lefts(state)).toEqual([105.25, 906.67 / 2 - 86]);
+  });
+
+  it.each`
+    picture                         | case
+    ${{ width: 1200, height: 900 }} | ${'of the canvas ratio'}
+    ${{ width: 0, height: 0 }}      | ${'that cannot be measured'}
+  `('keeps its place after a picture $case, when the user picks a ratio', async ({ picture }) => {
+    const { state, measurement } = makeEditor({ screenWidth: () => 1280 });
+    state.showCanvas(canvas(906.67, 680));
+    measurement.resolve(picture);
+    await settled();
+    state.setAspectRatio([9, 16]);
+    state.showCanvas(canvas(382.5, 680));
+    expect(lefts(state)).toEqual([906.67 / 2 - 86]);
   });
 });
 

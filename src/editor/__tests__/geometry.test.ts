@@ -83,11 +83,11 @@ describe('fitPicture', () => {
 
 describe('captionStartLeft', () => {
   it.each`
-    screenWidth | left
+    canvasWidth | left
     ${400}      | ${114}
     ${360}      | ${94}
     ${172}      | ${0}
-  `('on a screen $screenWidth wide is $left', ({ screenWidth, left }) => {
-    expect(captionStartLeft(screenWidth)).toBe(left);
+  `('on a canvas $canvasWidth wide is $left', ({ canvasWidth, left }) => {
+    expect(captionStartLeft(canvasWidth)).toBe(left);
   });
 });
