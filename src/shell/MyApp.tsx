@@ -6,9 +6,9 @@ import { useEffect, useState } from 'react';
 import { DemoAdHost } from '../platform/ads/DemoAdHost';
 import { AdvancedSearchScreen } from '../screens/AdvancedSearchScreen';
 import { AttConsentScreen } from '../screens/AttConsentScreen';
-import { EditScreen } from '../screens/edit/EditScreen';
 import { GatewayScreen } from '../screens/GatewayScreen';
 import { HomeScreen } from '../screens/HomeScreen';
+import { EditRoute } from './EditRoute';
 import { navigationRef } from './navigation';
 import { followSearchLinks } from './searchLinks';
 import { OverlayHost } from '../components/Overlay';
@@ -37,7 +37,7 @@ export function MyApp() {
           <Stack.Screen name="Gateway" component={GatewayScreen} />
           <Stack.Screen name="/AttConsentScreen" component={AttConsentScreen} />
           <Stack.Screen name="/HomeScreen" component={HomeScreen} />
-          <Stack.Screen name="/EditScreen" component={EditScreen} />
+          <Stack.Screen name="/EditScreen" component={EditRoute} />
           <Stack.Screen name="/AdvancedSearchScreen" component={AdvancedSearchScreen} />
         </Stack.Navigator>
       </NavigationContainer>

@@ -1,0 +1,66 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+
+import { watchPage } from './helpers';
+
+// Holds every request whose path `matches` until the test lets them go.
+async function holdRequests(page: Page, matches: (path: string) => boolean) {
+  const held: Route[] = [];
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => matches(url.pathname),
+    async (route) => {
+      held.push(route);
+      await released;
+      await route.continue();
+    },
+  );
+  return { held, release };
+}
+
+test('the page paints its background and a spinner before any script has run', async ({
+  page,
+}) => {
+  const scripts = await holdRequests(page, (path) => path.endsWith('.js'));
+  // A deferred script holds back the document's load events, not its first paint.
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('#start-spinner')).toBeVisible();
+  expect(scripts.held.length).toBeGreaterThan(0);
+  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+    'rgb(52, 62, 81)',
+  );
+  scripts.release();
+  await expect(page.getByText('Trending Memes', { exact: true })).toBeVisible();
+  await expect(page.locator('#start-spinner')).toHaveCount(0);
+});
+
+test('the gateway and home start while the drawing engine still loads', async ({ page }) => {
+  const watch = watchPage(page);
+  const wasm = await holdRequests(page, (path) => path === '/canvaskit.wasm');
+  await page.goto('/');
+  await expect(page.getByTestId('meme-card').first()).toBeVisible();
+  expect(wasm.held.length).toBe(1);
+
+  // The editor waits for it.
+  await page.getByTestId('meme-card').first().click();
+  const adClose = page.getByTestId('demo-ad-close');
+  await expect(adClose.or(page.getByTestId('edit-screen-loading'))).toBeVisible();
+  if (await adClose.isVisible()) await adClose.click();
+  await expect(page.getByTestId('edit-screen-loading')).toBeVisible();
+  wasm.release();
+  await expect(page.getByTestId('caption-0')).toHaveAttribute('aria-label', 'TAP TO EDIT');
+  expect(watch.errors).toEqual([]);
+});
+
+test('the web build has a favicon, and a start logs no failed request', async ({ page }) => {
+  const failures: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) failures.push(`${response.status()} ${response.url()}`);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('meme-card').first()).toBeVisible();
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  const answer = await page.request.get(icon!);
+  expect([answer.status(), answer.headers()['content-type']]).toEqual([200, 'image/svg+xml']);
+  expect(failures).toEqual([]);
+});
