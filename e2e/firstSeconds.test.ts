@@ -18,9 +18,7 @@ async function holdRequests(page: Page, matches: (path: string) => boolean) {
   return { held, release };
 }
 
-test('the page paints its background and a spinner before any script has run', async ({
-  page,
-}) => {
+test('the page paints its background and a spinner before any script has run', async ({ page }) => {
   const scripts = await holdRequests(page, (path) => path.endsWith('.js'));
   // A deferred script holds back the document's load events, not its first paint.
   await page.goto('/', { waitUntil: 'commit' });
