@@ -154,13 +154,21 @@ describe('MemeModel with a server that misbehaves', () => {
   beforeAll(() => (global.fetch = nodeFetch as typeof fetch));
   afterAll(() => (global.fetch = appFetch));
 
-  it.each(['\ud800', 'cat \udc00 dog', 'tail \ud83d'])(
-    'ends a search for %j with its spinner off, as a failed request',
-    async (query) => {
-      const { model } = create();
-      await expect(model.search(query)).resolves.toBeUndefined();
+  it.each([
+    ['\ud800', '%EF%BF%BD'],
+    ['cat \udc00 dog', 'cat%20%EF%BF%BD%20dog'],
+    ['tail \ud83d', 'tail%20%EF%BF%BD'],
+  ])(
+    'searches %j with U+FFFD for the broken half, and ends with its spinner off',
+    async (query, q) => {
+      const { model, server } = create();
+      const search = model.search(query);
+      await until(() => server.requests.some(({ url }) => url.startsWith('http://search/')));
+      const request = server.requests.find(({ url }) => url.startsWith('http://search/'))!;
+      expect(request.url).toBe(`http://search/meme?q=${q}&p=1`);
+      request.answer(new Error('offline'));
+      await expect(search).resolves.toBeUndefined();
       expect(model.loading.searching).toBe(false);
-      expect(logLines()).toEqual(['URIError: URI malformed']);
     },
   );
 
