@@ -9,12 +9,14 @@ function buildSettings(origin: string) {
   };
 }
 
-export const E2E_PORT = 8090;
+// The two servers' ports: E2E_PORT and the one after it (npm test picks a free pair, so that
+// two runs on one machine do not meet), or 8090 and 8091.
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 8090);
 export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
 export const E2E_BUILD_ENV = buildSettings(E2E_ORIGIN);
 
 // A second build whose ads never load, as on a phone without network.
-export const NO_ADS_PORT = 8091;
+export const NO_ADS_PORT = E2E_PORT + 1;
 export const NO_ADS_ORIGIN = `http://127.0.0.1:${NO_ADS_PORT}`;
 export const NO_ADS_BUILD_ENV = {
   ...buildSettings(NO_ADS_ORIGIN),

@@ -24,7 +24,11 @@ if (!existsSync(served) || statSync(served).size !== statSync(wasm).size) {
 const settings = Object.entries(process.env)
   .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
   .sort(([a], [b]) => a.localeCompare(b));
-const hash = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 12);
+// The checkout is part of the key, so two checkouts building at once never share a cache.
+const hash = createHash('sha256')
+  .update(JSON.stringify([process.cwd(), settings]))
+  .digest('hex')
+  .slice(0, 12);
 const cache = join(tmpdir(), `quipora-build-${hash}`);
 mkdirSync(cache, { recursive: true });
 

@@ -1,8 +1,9 @@
 // Runs every check of the project and ends with one line: "N passed, N failed".
-// Type check, lint and the two phone build checks (the Android and iOS bundles; the
-// prebuild AndroidManifest.xml and Info.plist) count as one check each; Jest and
-// Playwright count their tests.
+// The type checks (native and web), lint and the two phone build checks (the Android and
+// iOS bundles; the prebuild AndroidManifest.xml and Info.plist) count as one check each;
+// Jest and Playwright count their tests.
 import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -46,8 +47,29 @@ count(jestReport, (r) => ({
   skipped: r.numPendingTests + r.numTodoTests,
 }));
 
+// A free port whose next one is free too, for the end-to-end suite's two servers.
+async function freePortPair() {
+  const listen = (port) =>
+    new Promise((resolve) => {
+      const server = createServer();
+      server.once('error', () => resolve(null));
+      server.listen(port, '127.0.0.1', () => resolve(server));
+    });
+  for (;;) {
+    const first = await listen(0);
+    const port = first.address().port;
+    const second = port < 65535 ? await listen(port + 1) : null;
+    first.close();
+    second?.close();
+    if (second) return port;
+  }
+}
+
 const e2eReport = join(out, 'e2e.json');
-run('end to end', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport });
+run('end to end', 'npx', ['playwright', 'test'], {
+  PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
+  E2E_PORT: String(process.env.E2E_PORT ?? (await freePortPair())),
+});
 count(e2eReport, (r) => ({
   passed: r.stats.expected + r.stats.flaky,
   failed: r.stats.unexpected,
