@@ -20,6 +20,9 @@ export interface RequestLimits {
 // A JSON answer of the catalogue: a few hundred templates are a few tens of kilobytes.
 export const jsonLimits: RequestLimits = { timeoutMs: 20_000, maxBytes: 2_000_000 };
 
+// A picture of the editor: a template is a few hundred kilobytes.
+export const pictureLimits: RequestLimits = { timeoutMs: 15_000, maxBytes: 20 * 1024 * 1024 };
+
 // A plain GET whose body is read whole, within the limits: a request that takes longer
 // is aborted, and a body that grows larger is refused. Both fail with an error saying so.
 export async function getBytes(url: string, limits: RequestLimits): Promise<BytesResponse> {

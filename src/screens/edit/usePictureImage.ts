@@ -1,40 +1,23 @@
-import { loadData, Skia, type SkImage } from '@shopify/react-native-skia';
+import type { SkImage } from '@shopify/react-native-skia';
 import { useEffect, useState } from 'react';
 
 import type { EditorInputs } from '../../editor/EditorInputs';
-import { MemeType } from '../../editor/types';
+import { editorPicture, releaseEditorPicture } from '../../editor/editorPicture';
 
-// Where the picture of the editor's input is: the template's URL, the picked file, or the
-// search result's bytes; none when the input lacks it.
-function pictureSource(inputs: EditorInputs): string | Uint8Array | null {
-  switch (inputs.memeType) {
-    case MemeType.remote:
-      return inputs.meme?.url ?? null;
-    case MemeType.local:
-      return inputs.imageFile ?? null;
-    case MemeType.searchMore:
-      return inputs.searchItem?.bytes ?? null;
-  }
-}
-
-// The editor's picture, decoded for drawing; null until it has loaded, and for good when it
-// does not load (the picture's measurement reports that failure). It is freed with the screen.
+// The editor's picture, decoded for drawing (the one decoding its measurement shares);
+// null until it has loaded, and for good when it does not load (the picture's measurement
+// reports that failure). It is freed with the screen.
 export function usePictureImage(inputs: EditorInputs): SkImage | null {
   const [image, setImage] = useState<SkImage | null>(null);
   useEffect(() => {
     let mounted = true;
-    let shown: SkImage | null = null;
-    loadData(pictureSource(inputs), (data) => Skia.Image.MakeImageFromEncoded(data)).then(
-      (loaded) => {
-        if (!mounted) return loaded?.dispose();
-        shown = loaded;
-        setImage(loaded);
-      },
+    editorPicture(inputs).then(
+      (picture) => mounted && setImage(picture.image),
       () => {},
     );
     return () => {
       mounted = false;
-      shown?.dispose();
+      releaseEditorPicture(inputs);
     };
   }, [inputs]);
   return image;
