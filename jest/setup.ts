@@ -1,10 +1,5 @@
 // react-native-gesture-handler's own Jest fakes of its native module and buttons.
 import 'react-native-gesture-handler/jestSetup';
-import { configure } from '@testing-library/react-native';
-
-// A screen that loads fonts and CanvasKit first may take seconds to appear on a busy machine;
-// findBy… and waitFor look for it that long before they give up.
-configure({ asyncUtilTimeout: 15_000 });
 
 // Fakes of device modules that have no Jest build of their own.
 jest.mock('expo-tracking-transparency', () => ({
