@@ -27,6 +27,16 @@ export function matching(templates, query) {
   return templates.filter((t) => t.title.toLowerCase().includes(needle));
 }
 
+// The templates over and over until there are `size` of them, each copy's picture at an
+// address of its own (a query the picture route ignores), as a long feed would have them.
+export function repeatedTemplates(templates, size) {
+  return Array.from({ length: size }, (_, i) => {
+    const template = templates[i % templates.length];
+    const copy = Math.floor(i / templates.length);
+    return copy === 0 ? template : { ...template, file: `${template.file}?copy=${copy}` };
+  });
+}
+
 // The feed and search answer: [{"name", "url"}] with absolute picture URLs.
 export function memeJson(templates, origin) {
   return JSON.stringify(

@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { pipeline } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { loadCatalogue, matching, memeJson } from './catalogue.mjs';
+import { loadCatalogue, matching, memeJson, repeatedTemplates } from './catalogue.mjs';
 import {
   cacheControl,
   compressible,
@@ -101,9 +101,16 @@ async function sendFile(req, res, file) {
 }
 
 // Starts listening and resolves with the http server once it listens. Port 0 picks a free
-// port; the server binds to 127.0.0.1 unless `host` says otherwise.
-export function startServer({ port = 8080, host = '127.0.0.1', distDir = 'dist' } = {}) {
+// port; the server binds to 127.0.0.1 unless `host` says otherwise. With `feedSize` the
+// trending feed repeats the catalogue to that many templates (for measuring a long grid).
+export function startServer({
+  port = 8080,
+  host = '127.0.0.1',
+  distDir = 'dist',
+  feedSize = 0,
+} = {}) {
   const templates = loadCatalogue(serverDir);
+  const feed = feedSize > 0 ? repeatedTemplates(templates, feedSize) : templates;
   const byId = new Map(templates.map((t) => [t.id, t]));
   const byFile = new Map(templates.map((t) => [t.file, t]));
   const server = createServer();
@@ -139,7 +146,7 @@ export function startServer({ port = 8080, host = '127.0.0.1', distDir = 'dist' 
   function route(req, res, path, query) {
     const origin = originOf(req);
     if (path === '/trending.json') {
-      return sendBody(req, res, 200, JSON_TYPE, memeJson(templates, origin));
+      return sendBody(req, res, 200, JSON_TYPE, memeJson(feed, origin));
     }
     if (path === '/meme') {
       // There is one page of results: every match is on page 1.

@@ -1,11 +1,11 @@
 import { decodeHTML } from 'entities';
-import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Meme } from '../catalogue/meme';
-import { cssColors } from '../shell/theme';
+import { CoverImage } from '../platform/coverImage';
+import { cssColor } from '../shell/cssColor';
+import { colors, cssColors } from '../shell/theme';
 
 // A template name as the card shows it: character references decoded, in capitals.
 export function displayName(name: string): string {
@@ -23,25 +23,25 @@ export const MemeCard = memo(function MemeCard({ height, meme, onPress }: Props)
   return (
     <View style={[styles.card, { height }]} testID="meme-card">
       <View style={styles.clip}>
-        <Image source={{ uri: meme.url }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <CoverImage uri={meme.url} />
         <Pressable
           onPress={() => onPress(meme)}
           android_ripple={{ color: 'rgba(255, 255, 255, 0.2)' }}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           accessibilityRole="button"
         >
-          <LinearGradient
-            colors={['rgba(52, 62, 81, 0)', 'rgba(52, 62, 81, 1)', 'rgba(52, 62, 81, 1)']}
-            locations={[0, 0.5, 1]}
-            style={styles.strip}
-          >
+          <View style={styles.strip}>
             <Text style={styles.name}>{displayName(meme.name)}</Text>
-          </LinearGradient>
+          </View>
         </Pressable>
       </View>
     </View>
   );
 });
+
+// The name strip fades in from its top edge to its middle. A style, not a gradient view: on the
+// web that one measures itself each time it is mounted, which a scrolled grid does all the time.
+const stripFade = `linear-gradient(${cssColor(colors.slate & 0xffffff)} 0%, ${cssColors.slate} 50%)`;
 
 const styles = StyleSheet.create({
   card: {
@@ -54,6 +54,10 @@ const styles = StyleSheet.create({
   button: { flex: 1, justifyContent: 'flex-end', borderRadius: 20, overflow: 'hidden' },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
   strip: {
+    ...Platform.select({
+      web: { backgroundImage: stripFade },
+      default: { experimental_backgroundImage: stripFade },
+    }),
     height: 60,
     paddingHorizontal: 12,
     paddingVertical: 8,

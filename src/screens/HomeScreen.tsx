@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -24,6 +24,7 @@ import { PrimaryButton } from '../components/PrimaryButton';
 import { TouchableOpacity } from '../components/TouchableOpacity';
 import { AdModel } from '../models/AdModel';
 import { MemeModel } from '../models/MemeModel';
+import { gridLayout } from './home/gridLayout';
 import { handlePressCard, selectImage } from './home/homeActions';
 import { openAdvancedSearch } from '../shell/navigation';
 import { cssColors } from '../shell/theme';
@@ -64,7 +65,7 @@ export function HomeScreen() {
 
   const memes = isSearching ? memeModel.searchResult : memeModel.popularMemes;
   const loading = isSearching ? memeModel.loading.searching : memeModel.loading.popular;
-  const cellWidth = (width - 88 - 32) / 2;
+  const { columns, cellWidth } = gridLayout(width);
   const renderCard = useCallback(
     ({ item }: { item: Meme }) => (
       <View style={{ width: cellWidth }}>
@@ -86,6 +87,7 @@ export function HomeScreen() {
             value={query}
             placeholder="Search"
             placeholderTextColor="#C4C4C4"
+            accessibilityLabel="Search"
             onChangeText={(text) => updateQuery(text)}
             onSubmitEditing={searchText}
             returnKeyType="search"
@@ -112,6 +114,8 @@ export function HomeScreen() {
               onPress={() => updateQuery('')}
               android_ripple={{ color: 'rgba(247, 110, 154, 0.3)' }}
               style={styles.clear}
+              accessibilityRole="button"
+              accessibilityLabel="Clear"
               testID="clear-search"
             >
               <Ionicons name="close" size={20} color="#F76E9A" />
@@ -126,20 +130,20 @@ export function HomeScreen() {
           </View>
         ) : (
           <FlatList
+            // A list takes its number of columns only when it is made.
+            key={columns}
             data={memes.memes}
-            numColumns={2}
+            numColumns={columns}
             keyExtractor={(meme, index) => `${index}:${meme.url}`}
             columnWrapperStyle={styles.row}
             contentContainerStyle={styles.grid}
             renderItem={renderCard}
-            ListEmptyComponent={
-              isSearching && searched.trim() !== '' ? <WebSearchOffer query={searched} /> : null
-            }
+            ListEmptyComponent={isSearching ? <NothingFound query={searched} /> : null}
             initialNumToRender={8}
-            maxToRenderPerBatch={8}
-            windowSize={5}
+            maxToRenderPerBatch={4}
+            windowSize={3}
             removeClippedSubviews
-            // With two columns the list's cells are the rows, and `index` is a row's.
+            // With columns the list's cells are the rows, and `index` is a row's.
             getItemLayout={(_, index) => ({
               length: cardHeight + 16,
               offset: (cardHeight + 16) * index,
@@ -156,7 +160,16 @@ export function HomeScreen() {
   );
 }
 
-// An empty search result offers the web template search for the same text.
+// An empty search result says so, and offers the web template search for the same text.
+function NothingFound({ query }: { query: string }) {
+  return (
+    <View style={styles.nothingFound} testID="nothing-found">
+      <Text style={styles.nothingFoundText}>No templates found.</Text>
+      {query.trim() !== '' && <WebSearchOffer query={query} />}
+    </View>
+  );
+}
+
 function WebSearchOffer({ query }: { query: string }) {
   const label = `Search the web for “${query}”`;
   return (
@@ -242,6 +255,8 @@ const styles = StyleSheet.create({
     fontSize: 24,
     fontWeight: '700',
     lineHeight: 24 * 1.2,
+    // The pill's own border shows the field; the browser draws no focus box inside it.
+    outlineWidth: 0,
   },
   searchIcon: { marginRight: 24 },
   header: {
@@ -257,6 +272,8 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { paddingHorizontal: 44, paddingBottom: 100 },
   row: { gap: 32, marginBottom: 16 },
+  nothingFound: { alignItems: 'center', paddingTop: 24 },
+  nothingFoundText: { color: cssColors.white, fontSize: 16 },
   offer: { alignSelf: 'center', paddingVertical: 16 },
   offerText: { color: cssColors.sky, fontSize: 18, fontWeight: '700', textAlign: 'center' },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },

@@ -1,6 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { MultiProviders } from '../../shell/MultiProviders';
 import { registry } from '../../core/registry';
@@ -9,6 +9,7 @@ import { AdModel } from '../../models/AdModel';
 import { MemeModel } from '../../models/MemeModel';
 import * as navigation from '../../shell/navigation';
 import { HomeScreen } from '../HomeScreen';
+import { gridLayout } from '../home/gridLayout';
 
 const memes = (count: number, prefix = 'Meme'): Meme[] =>
   Array.from({ length: count }, (_, i) => ({ name: `${prefix} ${i}`, url: `http://x/${i}.jpg` }));
@@ -96,28 +97,35 @@ describe('HomeScreen', () => {
     fireEvent(screen.getByTestId('search-field'), 'submitEditing');
     await act(async () => answers.shift()!(memes(2000)));
     const grid = screen.getByTestId('meme-grid');
+    const { width } = Dimensions.get('window');
+    const { columns } = gridLayout(width);
     const rowHeight = 147 + 16;
-    const viewport = { width: 360, height: 640 };
+    const rows = 2000 / columns;
+    const viewport = { width, height: 640 };
     fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
-    fireEvent(grid, 'contentSizeChange', 360, rowHeight * 1000 + 100);
+    fireEvent(grid, 'contentSizeChange', width, rowHeight * rows + 100);
     fireEvent.scroll(grid, {
       nativeEvent: {
-        contentOffset: { x: 0, y: rowHeight * 600 },
-        contentSize: { width: 360, height: rowHeight * 1000 + 100 },
+        contentOffset: { x: 0, y: rowHeight * 300 },
+        contentSize: { width, height: rowHeight * rows + 100 },
         layoutMeasurement: viewport,
       },
     });
     await act(() => jest.advanceTimersByTimeAsync(1000));
-    // Rows 600 to 603 fill the screen: cards 1200 to 1207.
-    for (const index of [1200, 1203, 1207]) expect(screen.getByText(`MEME ${index}`)).toBeTruthy();
+    // Rows 300 to 303 fill the screen.
+    const first = 300 * columns;
+    for (const index of [first, first + columns, first + 4 * columns - 1]) {
+      expect(screen.getByText(`MEME ${index}`)).toBeTruthy();
+    }
   });
 
-  it('offers the web search for the text of a search that found nothing', async () => {
+  it('says a search found nothing, and offers the web search for its text', async () => {
     const openAdvancedSearch = jest.spyOn(navigation, 'openAdvancedSearch').mockImplementation();
     renderHome();
     fireEvent.changeText(screen.getByTestId('search-field'), 'grumpy cat');
     fireEvent(screen.getByTestId('search-field'), 'submitEditing');
     await act(async () => answers.shift()!([]));
+    expect(screen.getByText('No templates found.')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('search-field'), 'grumpy cat face');
     const offer = screen.getByRole('button', { name: 'Search the web for “grumpy cat”' });
     fireEvent.press(offer);
@@ -126,6 +134,7 @@ describe('HomeScreen', () => {
     fireEvent(screen.getByTestId('search-field'), 'submitEditing');
     await act(async () => answers.shift()!(memes(1, 'Grumpy')));
     expect(screen.queryByTestId('web-search-offer')).toBeNull();
+    expect(screen.queryByText('No templates found.')).toBeNull();
     openAdvancedSearch.mockRestore();
   });
 });

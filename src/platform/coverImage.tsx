@@ -1,0 +1,9 @@
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+import type { CoverImageView } from './coverImage.types';
+
+// expo-image keeps the pictures in its disk cache.
+export const CoverImage: CoverImageView = ({ uri }) => (
+  <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+);

@@ -1,0 +1,5 @@
+import type { ComponentType } from 'react';
+
+// A picture loaded from its URL through the network image cache, scaled to cover the box it
+// fills and centred; while it is not there, or cannot be loaded, nothing shows.
+export type CoverImageView = ComponentType<{ uri: string }>;
