@@ -9,6 +9,7 @@ import { AttConsentScreen } from '../screens/AttConsentScreen';
 import { GatewayScreen } from '../screens/GatewayScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { EditRoute } from './EditRoute';
+import { linking } from './linking';
 import { navigationRef } from './navigation';
 import { followSearchLinks } from './searchLinks';
 import { OverlayHost } from '../components/Overlay';
@@ -28,6 +29,7 @@ export function MyApp() {
     <OverlayHost>
       <NavigationContainer
         ref={navigationRef}
+        linking={linking}
         theme={theme}
         documentTitle={{ formatter: () => appTitle }}
         onStateChange={searchLinks.onStateChange}

@@ -37,3 +37,27 @@ describe('onBackAction in the browser', () => {
     stops.forEach((stop) => stop());
   });
 });
+
+describe('Escape in a text field', () => {
+  it.each`
+    composing | closes
+    ${false}  | ${true}
+    ${true}   | ${false}
+  `('that keeps its keys to itself (composing: $composing)', ({ composing, closes }) => {
+    const field = document.body.appendChild(document.createElement('textarea'));
+    field.addEventListener('keydown', (event) => event.stopPropagation());
+    const calls: string[] = [];
+    const stop = onBackAction(() => (calls.push('dialog'), true));
+    const event = new KeyboardEvent('keydown', {
+      key: 'Escape',
+      bubbles: true,
+      cancelable: true,
+      isComposing: composing,
+    });
+    field.dispatchEvent(event);
+    expect(calls).toEqual(closes ? ['dialog'] : []);
+    expect(event.defaultPrevented).toBe(closes);
+    stop();
+    field.remove();
+  });
+});

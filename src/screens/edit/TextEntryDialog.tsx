@@ -3,6 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { DialogSurface, showDialog } from '../../components/dialogs';
 import type { TextFieldResponse } from '../../editor/EditorServices';
+import { holdFocusOnTaps } from '../../platform/tapFocus';
 import { cssColors } from '../../shell/theme';
 
 // Lets the user type a caption's text, starting from `initialText`. Yields nothing when the
@@ -37,8 +38,15 @@ function TextEntryDialog({
     MAX_LINES * LINE_HEIGHT,
   );
 
-  // The keyboard belongs to this field, and goes with the dialog.
-  useEffect(() => () => Keyboard.dismiss(), []);
+  // The keyboard belongs to this field, and goes with the dialog; taps beside the field leave
+  // it the focus.
+  useEffect(() => {
+    const letGo = holdFocusOnTaps();
+    return () => {
+      letGo();
+      Keyboard.dismiss();
+    };
+  }, []);
 
   return (
     <DialogSurface style={styles.surface} testID="text_entry_dialog">
