@@ -87,7 +87,7 @@ function paint(color: number, setUp: (paint: SkPaint) => void = () => {}): SkPai
 // The reference: every paragraph, paint, rectangle and matrix made once, then only the
 // drawing calls.
 export function referencePainter(scene: MemeScene) {
-  const fonts = scene.fontProvider;
+  const fonts = scene.fontProvider!;
   const aligns = { left: TextAlign.Left, center: TextAlign.Center, right: TextAlign.Right };
   const stroke = (color: number, strokeWidth: number) =>
     paint(color, (p) => {

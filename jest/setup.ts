@@ -1,6 +1,10 @@
 // react-native-gesture-handler's own Jest fakes of its native module and buttons.
 import 'react-native-gesture-handler/jestSetup';
 
+import { installSkiaViews } from './skiaViews';
+
+installSkiaViews();
+
 // Fakes of device modules that have no Jest build of their own.
 jest.mock('expo-tracking-transparency', () => ({
   getTrackingPermissionsAsync: jest.fn(async () => ({ status: 'unavailable' })),

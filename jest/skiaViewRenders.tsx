@@ -1,14 +1,16 @@
-// Counts the renders of Skia canvases. Every render of a canvas draws it again (in the browser
-// through a fresh WebGL context), so views must not render theirs for nothing.
+// Counts the renders of Skia's picture views. The scene canvas hands its views new pictures
+// directly; a render of its view is work done in React for nothing.
 import type { ComponentType } from 'react';
 
-export function countSkiaCanvasRenders(): jest.Mock {
-  // The Skia module of the tests, whose canvas is a plain view; the views read it when they
-  // render.
-  const skia = jest.requireMock<{ Canvas: ComponentType<object> }>('@shopify/react-native-skia');
-  const Shown = skia.Canvas;
+export function countSkiaViewRenders(): jest.Mock {
+  // The Skia module of the tests, whose views are plain views; the app's views read it when
+  // they render.
+  const skia = jest.requireMock<{ SkiaPictureView: ComponentType<object> }>(
+    '@shopify/react-native-skia',
+  );
+  const Shown = skia.SkiaPictureView;
   const renders = jest.fn();
-  skia.Canvas = function CountedCanvas(props: object) {
+  skia.SkiaPictureView = function CountedView(props: object) {
     renders(props);
     return <Shown {...props} />;
   };

@@ -1,29 +1,25 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { SkCanvas, SkTypefaceFontProvider } from '@shopify/react-native-skia';
-import { useCallback, useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { SkTypefaceFontProvider } from '@shopify/react-native-skia';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
 import { GestureDetector, type PanGesture } from 'react-native-gesture-handler';
 
-import { useObservable } from '../core/useObservable';
 import type { CaptionPlacement } from '../editor/CaptionPlacement';
-import { captionHeight, drawCaption } from '../editor/painters/caption';
+import { captionHeight } from '../editor/painters/caption';
 import { captionRightMargin } from '../editor/geometry';
-import type { CaptionProps } from '../editor/types';
+import type { CaptionGeometry, CaptionProps } from '../editor/types';
 import { CaptionGestures, type CaptionTouchInputs } from './gestures/captionGestures';
-import { PainterCanvas } from './PainterCanvas';
 import { takesTouches } from './gestures/takesTouches';
 import { cssColors } from '../shell/theme';
 
 export interface MovableCaptionProps {
   props: CaptionProps;
-  // Where the caption sits and how wide its box is; only this view follows its changes.
+  // Where the caption sits and how wide its box is; the view follows it without rendering.
   placement: CaptionPlacement;
   fontProvider: SkTypefaceFontProvider;
   isSelected: boolean;
   // Takes touches and may show its frame (text mode).
   isEditable: boolean;
-  // Fully opaque when true, half transparent otherwise.
-  isActive: boolean;
   onSelect: () => void;
   onEdit: () => void;
   testID?: string;
@@ -36,145 +32,113 @@ const handleAreaTop = -6;
 const handleAreaSize = 48;
 const handleMargin = 8;
 
-// One caption on the canvas: its text drawn by the caption painter inside a 4-pixel frame, in
-// a box `boxWidth` wide with a 28-pixel margin at its right. While editable, a tap selects it
-// (or, once selected, opens its text entry), a drag moves it and a drag of the resize handle
-// of the selected caption widens or narrows its box.
+// The box of a caption on screen, as animated values that follow its placement directly:
+// a drag or a resize moves and sizes the views without a React render.
+class PlacedBox {
+  readonly left = new Animated.Value(0);
+  readonly top = new Animated.Value(0);
+  readonly width = new Animated.Value(0);
+  readonly height = new Animated.Value(0);
+  readonly frameWidth = new Animated.Value(0);
+  readonly handleAreaLeft = new Animated.Value(0);
+  readonly handleLeft = new Animated.Value(0);
+  readonly handleAreaHeight = new Animated.Value(0);
+
+  place({ left, top, boxWidth }: CaptionGeometry, height: number): void {
+    this.left.setValue(left);
+    this.top.setValue(top);
+    this.width.setValue(boxWidth);
+    this.height.setValue(height);
+    this.frameWidth.setValue(boxWidth - captionRightMargin);
+    this.handleAreaLeft.setValue(boxWidth - handleAreaFromRight);
+    this.handleLeft.setValue(boxWidth - handleAreaFromRight + handleMargin);
+    this.handleAreaHeight.setValue(Math.min(handleAreaSize + handleAreaTop, height));
+  }
+}
+
+// Keeps the box where the placement says, at the height of the caption's text.
+function usePlacedBox(
+  placement: CaptionPlacement,
+  props: CaptionProps,
+  fontProvider: SkTypefaceFontProvider,
+): PlacedBox {
+  const [box] = useState(() => new PlacedBox());
+  const place = useRef(() => {});
+  // The caption's record is changed in place: every render of the view may bring a new look.
+  useLayoutEffect(() => {
+    place.current = () =>
+      box.place(placement, captionHeight(props, placement.boxWidth, fontProvider));
+    place.current();
+  });
+  useEffect(() => placement.addListener(() => place.current()), [placement]);
+  return box;
+}
+
+// One caption's view over the scene canvas, which draws its text: a transparent box
+// `boxWidth` wide with a 28-pixel margin at its right, and a 4-pixel frame while selected.
+// While editable, a tap selects it (or, once selected, opens its text entry), a drag moves
+// it and a drag of the resize handle of the selected caption widens or narrows its box.
 export function MovableCaption({
   props,
   placement,
   fontProvider,
   isSelected,
   isEditable,
-  isActive,
   onSelect,
   onEdit,
   testID = 'caption',
 }: MovableCaptionProps) {
-  const { left, top, boxWidth } = useObservable(placement);
+  const box = usePlacedBox(placement, props, fontProvider);
   const gestures = useCaptionGestures(placement, { isSelected, onSelect, onEdit }, testID);
   const framed = isSelected && isEditable;
-  const height = captionHeight(props, boxWidth, fontProvider);
-  const frameWidth = boxWidth - captionRightMargin;
   return (
-    <View
-      style={[styles.caption, { left, top, width: boxWidth, height, opacity: isActive ? 1 : 0.5 }]}
+    <Animated.View
+      style={[
+        styles.caption,
+        { left: box.left, top: box.top, width: box.width, height: box.height },
+      ]}
       pointerEvents={isEditable ? 'box-none' : 'none'}
       testID={testID}
       accessibilityLabel={props.text}
       accessibilityState={{ selected: framed }}
     >
       <GestureDetector gesture={gestures.caption}>
-        <View style={{ width: boxWidth, height }} collapsable={false} {...takesTouches}>
-          <CaptionText
-            props={props}
-            boxWidth={boxWidth}
-            fontProvider={fontProvider}
-            width={frameWidth}
-            height={height}
-            testID={`${testID}-text`}
-          />
-          <View
+        <Animated.View
+          style={{ width: box.width, height: box.height }}
+          collapsable={false}
+          {...takesTouches}
+        >
+          <Animated.View
             style={[
               styles.frame,
               {
-                width: frameWidth,
-                height,
+                width: box.frameWidth,
+                height: box.height,
                 borderColor: framed ? cssColors.frame : 'transparent',
               },
             ]}
             pointerEvents="none"
             testID={`${testID}-frame`}
           />
-        </View>
+        </Animated.View>
       </GestureDetector>
-      {framed && (
-        <ResizeHandle
-          boxWidth={boxWidth}
-          boxHeight={height}
-          gesture={gestures.resize}
-          testID={`${testID}-handle`}
-        />
-      )}
-    </View>
-  );
-}
-
-interface CaptionTextProps {
-  props: CaptionProps;
-  boxWidth: number;
-  fontProvider: SkTypefaceFontProvider;
-  // The frame's size.
-  width: number;
-  height: number;
-  testID: string;
-}
-
-// How far a caption's drawing may reach beyond its frame: the swashes and slants of the script
-// families, the outline and the shadow.
-function bleedOf(fontSize: number): number {
-  return Math.ceil(fontSize / 2) + 8;
-}
-
-// The caption's text drawn inside its frame; drawn again only when its look or width changes.
-// Its canvas leaves room round the frame, so that letters reaching beyond it show as export
-// draws them.
-function CaptionText({ props, boxWidth, fontProvider, width, height, testID }: CaptionTextProps) {
-  // The record is changed in place, so its fields are what tells a change.
-  const { id, text, fontSize, textAlign, fontFamily, color, bgColor, bgMode } = props;
-  const bleed = bleedOf(fontSize);
-  const draw = useCallback(
-    (canvas: SkCanvas) =>
-      drawCaption(
-        canvas,
-        { id, text, fontSize, textAlign, fontFamily, color, bgColor, bgMode },
-        { left: bleed, top: bleed, boxWidth },
-        fontProvider,
-      ),
-    [
-      id,
-      text,
-      fontSize,
-      textAlign,
-      fontFamily,
-      color,
-      bgColor,
-      bgMode,
-      bleed,
-      boxWidth,
-      fontProvider,
-    ],
-  );
-  return (
-    <PainterCanvas
-      draw={draw}
-      width={width + 2 * bleed}
-      height={height + 2 * bleed}
-      seldomChanges
-      style={{ position: 'absolute', left: -bleed, top: -bleed }}
-      testID={testID}
-    />
+      {framed && <ResizeHandle box={box} gesture={gestures.resize} testID={`${testID}-handle`} />}
+    </Animated.View>
   );
 }
 
 interface ResizeHandleProps {
-  boxWidth: number;
-  boxHeight: number;
+  box: PlacedBox;
   gesture: PanGesture;
   testID: string;
 }
 
 // The white square over the frame's top-right corner; its touch area is cut to the box.
-function ResizeHandle({ boxWidth, boxHeight, gesture, testID }: ResizeHandleProps) {
-  const areaLeft = boxWidth - handleAreaFromRight;
-  const areaHeight = Math.min(handleAreaSize + handleAreaTop, boxHeight);
+function ResizeHandle({ box, gesture, testID }: ResizeHandleProps) {
   return (
     <>
-      <View
-        style={[
-          styles.handle,
-          { left: areaLeft + handleMargin, top: handleAreaTop + handleMargin },
-        ]}
+      <Animated.View
+        style={[styles.handle, { left: box.handleLeft, top: handleAreaTop + handleMargin }]}
         pointerEvents="none"
       >
         <MaterialCommunityIcons
@@ -183,10 +147,10 @@ function ResizeHandle({ boxWidth, boxHeight, gesture, testID }: ResizeHandleProp
           color={cssColors.sky}
           style={styles.handleIcon}
         />
-      </View>
+      </Animated.View>
       <GestureDetector gesture={gesture}>
-        <View
-          style={[styles.handleArea, { left: areaLeft, height: areaHeight }]}
+        <Animated.View
+          style={[styles.handleArea, { left: box.handleAreaLeft, height: box.handleAreaHeight }]}
           collapsable={false}
           testID={testID}
           {...takesTouches}

@@ -9,7 +9,7 @@ import type { EditorServices } from './EditorServices';
 import { ExportFlows } from './exportFlows';
 import type { CanvasView } from './exportServices';
 import { captionStartLeft, reducedRatio } from './geometry';
-import type { MemeScene } from './painters/meme';
+import type { MemeScene, SceneLook } from './painters/meme';
 import { PictureTransform } from './PictureTransform';
 import {
   EditScreenMode,
@@ -226,10 +226,19 @@ export class EditorState extends Observable {
     };
   }
 
-  // Everything the canvas shows now, as the painters draw it.
+  // Everything the canvas on screen shows now, as export draws it.
   sceneOnScreen(fontProvider: SkTypefaceFontProvider): MemeScene {
     const canvas = this.canvasOnScreen;
     if (!canvas) throw new Error('The canvas is not on screen');
+    return this.scene(canvas, fontProvider);
+  }
+
+  // What the painters draw on `canvas`, in the look given (export's plain look by default).
+  scene(
+    canvas: CanvasView,
+    fontProvider: SkTypefaceFontProvider | null,
+    look?: SceneLook,
+  ): MemeScene {
     return {
       width: canvas.width,
       height: canvas.height,
@@ -239,6 +248,46 @@ export class EditorState extends Observable {
       captions: this.captions.map((props) => ({ props, geometry: this.placementOf(props.id) })),
       watermark: !this.watermarkRemoved,
       fontProvider,
+      look,
+    };
+  }
+
+  // How the screen shows the layers in the current mode: the picture framed while it is
+  // edited and half transparent in text mode, the captions half transparent in background
+  // mode.
+  get screenLook(): SceneLook {
+    return {
+      pictureFramed: this.mode === EditScreenMode.background,
+      pictureOpacity: this.mode === EditScreenMode.text ? 0.5 : 1,
+      captionOpacity: this.mode === EditScreenMode.background ? 0.5 : 1,
+    };
+  }
+
+  // Calls `listener` after every change of what the canvas shows: the state's own, the
+  // picture's transform and each caption's placement. The result stops it.
+  watchScene(listener: () => void): () => void {
+    const followed = new Map<CaptionPlacement, () => void>();
+    const followPlacements = () => {
+      const current = new Set(this.placements.values());
+      for (const [placement, stop] of followed) {
+        if (current.has(placement)) continue;
+        stop();
+        followed.delete(placement);
+      }
+      for (const placement of current) {
+        if (!followed.has(placement)) followed.set(placement, placement.addListener(listener));
+      }
+    };
+    followPlacements();
+    const stopState = this.addListener(() => {
+      followPlacements();
+      listener();
+    });
+    const stopPicture = this.picture.addListener(listener);
+    return () => {
+      stopState();
+      stopPicture();
+      for (const stop of followed.values()) stop();
     };
   }
 

@@ -1,4 +1,3 @@
-import { ClipOp, Skia, type SkPicture } from '@shopify/react-native-skia';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -6,9 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { CaptionPlacement } from '../../editor/CaptionPlacement';
 import { newCaption } from '../../editor/editorDefaults';
-import { drawCaption } from '../../editor/painters/caption';
 import { loadDiskFontProvider } from '../../../jest/diskFonts';
-import { differingPixels, draw } from '../../../jest/pixels';
 import type { CaptionProps } from '../../editor/types';
 import { MovableCaption } from '../MovableCaption';
 
@@ -19,7 +16,6 @@ async function renderCaption(
   flags: {
     isSelected: boolean;
     isEditable: boolean;
-    isActive: boolean;
   },
   props: CaptionProps = newCaption('0.5'),
 ) {
@@ -51,17 +47,16 @@ beforeEach(() => {
 
 describe('MovableCaption', () => {
   it.each([
-    ['selected in text mode', true, true, true, 'rgba(23, 130, 255, 1)', true, 'box-none', 1],
-    ['unselected in text mode', false, true, true, 'transparent', false, 'box-none', 1],
-    ['selected in background mode', true, false, false, 'transparent', false, 'none', 0.5],
-    ['selected in preview mode', true, false, true, 'transparent', false, 'none', 1],
+    ['selected in text mode', true, true, 'rgba(23, 130, 255, 1)', true, 'box-none'],
+    ['unselected in text mode', false, true, 'transparent', false, 'box-none'],
+    ['selected in background mode', true, false, 'transparent', false, 'none'],
   ])(
-    '%s: frame, handle, touches and opacity',
-    async (_name, isSelected, isEditable, isActive, frame, handle, pointerEvents, opacity) => {
-      await renderCaption({ isSelected, isEditable, isActive });
+    '%s: frame, handle and touches',
+    async (_name, isSelected, isEditable, frame, handle, pointerEvents) => {
+      await renderCaption({ isSelected, isEditable });
       const caption = screen.getByTestId('caption');
       expect(caption).toHaveProp('pointerEvents', pointerEvents);
-      expect(style('caption')).toMatchObject({ left: 114, top: 0, width: 200, opacity });
+      expect(style('caption')).toMatchObject({ left: 114, top: 0, width: 200 });
       // The frame takes its 4 pixels whether it shows or not.
       expect(style('caption-frame')).toMatchObject({
         borderWidth: 4,
@@ -72,8 +67,19 @@ describe('MovableCaption', () => {
     },
   );
 
+  it('follows a move of its placement without rendering, to the height of its text', async () => {
+    const placement = await renderCaption({ isSelected: true, isEditable: true });
+    const oneLine = style('caption').height as number;
+    act(() => placement.moveBy(-30, 45));
+    act(() => placement.resizeBy(-100));
+    expect(style('caption')).toMatchObject({ left: 84, top: 45, width: 100 });
+    // "TAP TO EDIT" wraps onto two lines in the narrowest box.
+    expect(style('caption').height as number).toBeGreaterThan(1.5 * oneLine);
+    expect(style('caption-handle')).toMatchObject({ left: 100 - 56 });
+  });
+
   it("the handle takes touches over the frame's corner, only inside the box", async () => {
-    await renderCaption({ isSelected: true, isEditable: true, isActive: true });
+    await renderCaption({ isSelected: true, isEditable: true });
     const height = style('caption').height as number;
     expect(style('caption-handle')).toMatchObject({
       left: 200 - 56,
@@ -87,49 +93,17 @@ describe('MovableCaption', () => {
     ['an unselected caption selects it', false, onSelect],
     ['the selected caption opens its text entry', true, onEdit],
   ])('a tap on %s', async (_name, isSelected, expected) => {
-    await renderCaption({ isSelected, isEditable: true, isActive: true });
+    await renderCaption({ isSelected, isEditable: true });
     act(() => fireGestureHandler(getByGestureTestId('caption-tap'), []));
     expect(expected).toHaveBeenCalledTimes(1);
     expect(onSelect.mock.calls.length + onEdit.mock.calls.length).toBe(1);
-  });
-
-  it('shows the letters also where they reach beyond the frame, as export draws them', async () => {
-    // A slanted script face whose last letter reaches far right of the text area.
-    const props: CaptionProps = {
-      ...newCaption('0.5'),
-      fontFamily: 'Damion',
-      fontSize: 60,
-      textAlign: 'right',
-    };
-    await renderCaption({ isSelected: false, isEditable: true, isActive: true }, props);
-    const canvas = style('caption-text') as {
-      left: number;
-      top: number;
-      width: number;
-      height: number;
-    };
-    const [shown] = screen
-      .getByTestId('caption-text')
-      .findAll((node) => node.props.picture !== undefined)
-      .map((node) => node.props.picture as SkPicture);
-    // The caption's box at (20, 20) of a larger surface: its canvas there, then the painter alone.
-    const onScreen = draw(320, 220, (surface) => {
-      surface.translate(20 + canvas.left, 20 + canvas.top);
-      surface.clipRect(Skia.XYWHRect(0, 0, canvas.width, canvas.height), ClipOp.Intersect, true);
-      surface.drawPicture(shown);
-    });
-    const fonts = await loadDiskFontProvider();
-    const exported = draw(320, 220, (surface) =>
-      drawCaption(surface, props, { left: 20, top: 20, boxWidth: 200 }, fonts),
-    );
-    expect(differingPixels(onScreen, exported)).toBe(0);
   });
 
   it.each([
     ['150 pixels left from 200 stops at 100', -150, 100],
     ['300 pixels right makes it 500', 300, 500],
   ])('a drag of the handle %s', async (_name, dx, boxWidth) => {
-    const placement = await renderCaption({ isSelected: true, isEditable: true, isActive: true });
+    const placement = await renderCaption({ isSelected: true, isEditable: true });
     act(() =>
       fireGestureHandler(getByGestureTestId('caption-resize'), [
         { absoluteX: 300, absoluteY: 300 },

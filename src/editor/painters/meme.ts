@@ -26,22 +26,56 @@ export interface MemeScene {
   // In drawing order: a later caption is drawn over an earlier one.
   captions: readonly SceneCaption[];
   watermark: boolean;
-  fontProvider: SkTypefaceFontProvider;
+  // The captions and the watermark are drawn once the fonts have loaded.
+  fontProvider: SkTypefaceFontProvider | null;
+  // How the editor shows the layers of its current mode; export draws the plain look.
+  look?: SceneLook;
+}
+
+export interface SceneLook {
+  // The picture's box shows the frame of background mode.
+  pictureFramed: boolean;
+  pictureOpacity: number;
+  captionOpacity: number;
+}
+
+export const exportLook: SceneLook = { pictureFramed: false, pictureOpacity: 1, captionOpacity: 1 };
+
+// Draws what `draw` draws at `opacity`, as one layer.
+function withOpacity(canvas: SkCanvas, opacity: number, draw: () => void): void {
+  if (opacity >= 1) return draw();
+  const paint = Skia.Paint();
+  paint.setAlphaf(opacity);
+  canvas.saveLayer(paint);
+  paint.dispose();
+  draw();
+  canvas.restore();
 }
 
 // Draws the whole canvas at `scale` device pixels per logical pixel: the canvas colour,
 // the picture, the captions and the watermark, clipped to the canvas.
 export function drawMeme(canvas: SkCanvas, scene: MemeScene, scale: number): void {
   const { width, height, fontProvider } = scene;
+  const look = scene.look ?? exportLook;
   canvas.save();
   canvas.scale(scale, scale);
   canvas.clipRect(Skia.XYWHRect(0, 0, width, height), ClipOp.Intersect, true);
   canvas.drawColor(Skia.Color(scene.backgroundColor));
-  drawPicture(canvas, scene.picture, scene.pictureTransform, { width, height, framed: false });
-  for (const caption of scene.captions) {
-    drawCaption(canvas, caption.props, caption.geometry, fontProvider);
+  withOpacity(canvas, look.pictureOpacity, () =>
+    drawPicture(canvas, scene.picture, scene.pictureTransform, {
+      width,
+      height,
+      framed: look.pictureFramed,
+    }),
+  );
+  if (fontProvider) {
+    withOpacity(canvas, look.captionOpacity, () => {
+      for (const caption of scene.captions) {
+        drawCaption(canvas, caption.props, caption.geometry, fontProvider);
+      }
+    });
+    if (scene.watermark) drawWatermark(canvas, height, fontProvider);
   }
-  if (scene.watermark) drawWatermark(canvas, height, fontProvider);
   canvas.restore();
 }
 

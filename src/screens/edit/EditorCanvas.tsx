@@ -5,8 +5,8 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { cssColor } from '../../shell/cssColor';
 import { MovableCaption } from '../../components/MovableCaption';
 import { MovableImage } from '../../components/MovableImage';
+import { SceneCanvas } from '../../components/SceneCanvas';
 import { useTapResponder } from '../../components/gestures/useTapResponder';
-import { WatermarkView } from '../../components/WatermarkView';
 import type { EditorState } from '../../editor/EditorState';
 import { canvasPlacement } from '../../editor/geometry';
 import { EditScreenMode } from '../../editor/types';
@@ -21,9 +21,10 @@ export interface EditorCanvasProps {
 
 const shadowColor = 0x59343e51;
 
-// The canvas area: the largest canvas of the current ratio that fits, centred, holding the
-// picture layer, the deselect area (text mode), the captions and the watermark, all clipped
-// to the canvas.
+// The canvas area: the largest canvas of the current ratio that fits, centred. One Skia view
+// draws the whole scene (picture, captions, watermark) as export does; over it lie the
+// picture's gesture area (background mode), the deselect area (text mode) and each caption's
+// transparent view with its frame and handle, all clipped to the canvas.
 export function EditorCanvas({ state, image, fontProvider }: EditorCanvasProps) {
   const [area, setArea] = useState<{ width: number; height: number } | null>(null);
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
@@ -48,13 +49,16 @@ export function EditorCanvas({ state, image, fontProvider }: EditorCanvasProps) 
           style={[styles.shadow, canvas, { backgroundColor: cssColor(state.background.color) }]}
         >
           <View style={styles.clip} testID="editor-canvas">
-            <MovableImage
-              transform={state.picture}
+            <SceneCanvas
+              state={state}
               image={image}
+              fontProvider={fontProvider}
               width={canvas.width}
               height={canvas.height}
+            />
+            <MovableImage
+              transform={state.picture}
               isEditable={mode === EditScreenMode.background}
-              isActive={mode !== EditScreenMode.text}
             />
             {mode === EditScreenMode.text && <DeselectArea onTap={() => state.deselect()} />}
             {fontProvider &&
@@ -68,13 +72,9 @@ export function EditorCanvas({ state, image, fontProvider }: EditorCanvasProps) 
                   onSelect={() => state.selectText(index)}
                   onEdit={() => void state.updateText(index)}
                   isEditable={mode === EditScreenMode.text}
-                  isActive={mode !== EditScreenMode.background}
                   testID={`caption-${index}`}
                 />
               ))}
-            {fontProvider && !state.watermarkRemoved && (
-              <WatermarkView fontProvider={fontProvider} />
-            )}
           </View>
         </View>
       )}

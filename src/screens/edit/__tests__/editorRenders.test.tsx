@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { countSkiaCanvasRenders } from '../../../../jest/skiaCanvasRenders';
+import { picturesHandedOver } from '../../../../jest/skiaViews';
+import { countSkiaViewRenders } from '../../../../jest/skiaViewRenders';
 import type { EditorState } from '../../../editor/EditorState';
 import { EditScreenMode } from '../../../editor/types';
 import {
@@ -12,11 +13,11 @@ import {
   touchPicture,
 } from './editScreenHarness';
 
-const canvasRenders = countSkiaCanvasRenders();
+const viewRenders = countSkiaViewRenders();
 
 // Which views render while a finger moves: counted through the models they subscribe to (the
-// editor screen and its toolbars to the editor state, a caption to its placement, the picture
-// to its transform), and which Skia canvases draw again.
+// editor screen and its toolbars to the editor state; nothing subscribes to a caption's
+// placement or the picture's transform in React), and how the scene canvas draws again.
 async function editorWithTwoCaptions(): Promise<EditorState> {
   const state = await renderEditor();
   fireEvent.press(screen.getByTestId('add-text'));
@@ -102,28 +103,29 @@ describe('a gesture renders only what it moves', () => {
         ),
       'picture',
     ],
-  ] as const)('%s', async (name, mode, gesture, moved) => {
-    const state = await editorWithTwoCaptions();
-    if (mode !== state.mode) fireEvent.press(screen.getByTestId('footer_item_image'));
-    const before = {
-      placement: { ...state.placementOf(state.captions[0].id) },
-      matrix: state.picture.matrix,
-    };
-    clearRenderCounts();
-    canvasRenders.mockClear();
+  ] as const)(
+    '%s renders nothing and draws the scene again',
+    async (_name, mode, gesture, moved) => {
+      const state = await editorWithTwoCaptions();
+      if (mode !== state.mode) fireEvent.press(screen.getByTestId('footer_item_image'));
+      const before = {
+        placement: { ...state.placementOf(state.captions[0].id) },
+        matrix: state.picture.matrix,
+      };
+      clearRenderCounts();
+      viewRenders.mockClear();
+      const drawn = picturesHandedOver();
 
-    gesture();
+      gesture();
 
-    const counts = renderCounts(state);
-    expect(counts[moved]).toBeGreaterThan(0);
-    expect(counts).toEqual({ ...quiet, [moved]: counts[moved] });
-    // A moved caption keeps its drawing; a resized one draws its text again at each new width,
-    // and the picture is drawn again at each update.
-    expect(canvasRenders).toHaveBeenCalledTimes(name === 'a drag of a caption' ? 0 : counts[moved]);
-    // The gesture did change what it rendered.
-    if (moved === 'picture') expect(state.picture.matrix).not.toEqual(before.matrix);
-    else expect({ ...state.placementOf(state.captions[0].id) }).not.toEqual(before.placement);
-  });
+      expect(renderCounts(state)).toEqual(quiet);
+      expect(viewRenders).not.toHaveBeenCalled();
+      expect(picturesHandedOver()).toBeGreaterThan(drawn);
+      // The gesture did change what the scene shows.
+      if (moved === 'picture') expect(state.picture.matrix).not.toEqual(before.matrix);
+      else expect({ ...state.placementOf(state.captions[0].id) }).not.toEqual(before.placement);
+    },
+  );
 
   it('a drag of an unselected caption renders the editor once, for the selection', async () => {
     const state = await editorWithTwoCaptions();
@@ -136,13 +138,8 @@ describe('a gesture renders only what it moves', () => {
 
     expect(state.selectedIndex).toBe(1);
     expect([placement.left - left, placement.top - top]).toEqual([60, 70]);
-    // One redraw of the screen, which draws every layer once; the screen and the three tool
-    // bars (text, canvas, preview) subscribe to the editor state.
-    expect(renderCounts(state)).toEqual({
-      editor: 4,
-      firstCaption: 1,
-      secondCaption: expect.any(Number),
-      picture: 1,
-    });
+    // One redraw of the screen for the selection: the screen and the three tool bars (text,
+    // canvas, preview) subscribe to the editor state; the moves themselves render nothing.
+    expect(renderCounts(state)).toEqual({ ...quiet, editor: 4 });
   });
 });

@@ -1,0 +1,74 @@
+import {
+  Skia,
+  SkiaPictureView,
+  type SkCanvas,
+  type SkImage,
+  type SkPicture,
+  type SkTypefaceFontProvider,
+} from '@shopify/react-native-skia';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { EditorState } from '../editor/EditorState';
+import { drawMeme } from '../editor/painters/meme';
+import { showPicture } from '../platform/skiaView';
+
+export interface SceneCanvasProps {
+  state: EditorState;
+  // The decoded picture, once loaded.
+  image: SkImage | null;
+  // Captions and the watermark are drawn once the fonts are loaded.
+  fontProvider: SkTypefaceFontProvider | null;
+  width: number;
+  height: number;
+}
+
+// What `draw` draws, recorded; the recorder is freed at once.
+function record(draw: (canvas: SkCanvas) => void): SkPicture {
+  const recorder = Skia.PictureRecorder();
+  try {
+    draw(recorder.beginRecording());
+    return recorder.finishRecordingAsPicture();
+  } finally {
+    recorder.dispose();
+  }
+}
+
+// The whole canvas in one Skia view, drawn by the painters that export uses, in the look of
+// the editor's mode. Every change of the scene (a caption dragged, the picture pinched, a
+// style chosen) records a new picture and hands it to the view: nothing renders in React,
+// and in the browser the view keeps one WebGL context for its life. It takes no touches.
+export function SceneCanvas({ state, image, fontProvider, width, height }: SceneCanvasProps) {
+  const view = useRef<unknown>(null);
+  useEffect(() => {
+    let shown: SkPicture | null = null;
+    const draw = () => {
+      const canvas = { width, height, picture: image };
+      const picture = record((skCanvas) => {
+        if (fontProvider)
+          drawMeme(skCanvas, state.scene(canvas, fontProvider, state.screenLook), 1);
+      });
+      showPicture(view.current, picture);
+      shown?.dispose();
+      shown = picture;
+    };
+    draw();
+    const stop = state.watchScene(draw);
+    return () => {
+      stop();
+      shown?.dispose();
+    };
+  }, [state, image, fontProvider, width, height]);
+  // In the browser the Skia view is a bare canvas element that takes only a plain style: the
+  // view round it places it and lets touches through.
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="scene-canvas">
+      <SkiaPictureView
+        ref={(mounted: unknown) => {
+          view.current = mounted;
+        }}
+        style={{ width, height }}
+      />
+    </View>
+  );
+}

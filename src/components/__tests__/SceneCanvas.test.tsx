@@ -1,0 +1,82 @@
+import { act, render } from '@testing-library/react-native';
+
+import { loadDiskFontProvider } from '../../../jest/diskFonts';
+import { exportFakes } from '../../../jest/exportFakes';
+import { differingPixels, draw, redGreenImage } from '../../../jest/pixels';
+import { shownPicture } from '../../../jest/skiaViews';
+import { EditorState } from '../../editor/EditorState';
+import { drawMeme } from '../../editor/painters/meme';
+import { EditScreenMode, MemeType } from '../../editor/types';
+import { SceneCanvas } from '../SceneCanvas';
+
+async function showScene() {
+  const fonts = await loadDiskFontProvider();
+  let draws = 0;
+  const state = new EditorState(
+    { memeType: MemeType.local },
+    {
+      confirm: async () => true,
+      editText: async () => undefined,
+      measurePicture: () => new Promise<never>(() => {}),
+      random: () => (draws += 1) / 10,
+      dismissKeyboard: () => {},
+      screenWidth: () => 120,
+      ...exportFakes().services,
+    },
+  );
+  const picture = redGreenImage(120, 80);
+  render(
+    <SceneCanvas state={state} image={picture} fontProvider={fonts} width={120} height={80} />,
+  );
+  const shown = () => draw(120, 80, (canvas) => canvas.drawPicture(shownPicture()));
+  const painted = (look = state.screenLook) =>
+    draw(120, 80, (canvas) =>
+      drawMeme(canvas, state.scene({ width: 120, height: 80, picture }, fonts, look), 1),
+    );
+  return { state, shown, painted };
+}
+
+describe('SceneCanvas', () => {
+  it('shows what the painters draw, in the look of each mode', async () => {
+    const { state, shown, painted } = await showScene();
+    for (const mode of [EditScreenMode.text, EditScreenMode.background, EditScreenMode.preview]) {
+      act(() => state.setMode(mode));
+      expect(differingPixels(shown(), painted())).toBe(0);
+    }
+  });
+
+  it.each([
+    // The red half of the picture over the white canvas, at half opacity in text mode.
+    [EditScreenMode.text, [0xff, 0x80, 0x80]],
+    [EditScreenMode.preview, [0xff, 0x00, 0x00]],
+  ])('in %s mode shows the picture as %j', async (mode, [r, g, b]) => {
+    const { state, shown } = await showScene();
+    act(() => state.setMode(mode));
+    const [red, green, blue] = shown().at(20, 60);
+    for (const [channel, expected] of [
+      [red, r],
+      [green, g],
+      [blue, b],
+    ]) {
+      expect(Math.abs(channel - expected)).toBeLessThanOrEqual(1);
+    }
+  });
+
+  it('follows a caption moved, the picture turned and the watermark removed', async () => {
+    const { state, shown, painted } = await showScene();
+    const before = shown();
+    act(() => state.placementOf(state.captions[0].id).moveBy(-20, 30));
+    expect(differingPixels(shown(), before)).toBeGreaterThan(0);
+    expect(differingPixels(shown(), painted())).toBe(0);
+    act(() => {
+      state.picture.matrix = [0, 1, 0, 0, -1, 0, 0, 0, 0, 0, 1, 0, 120, 0, 0, 1];
+      state.picture.reset();
+    });
+    expect(differingPixels(shown(), painted())).toBe(0);
+    act(() => {
+      state.watermarkRemoved = true;
+      state.notifyListeners();
+    });
+    expect(differingPixels(shown(), painted())).toBe(0);
+  });
+});
