@@ -1,5 +1,5 @@
 import { decodeHTML } from 'entities';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Meme } from '../catalogue/meme';
@@ -20,6 +20,7 @@ interface Props {
 
 // One cell of the template grid: the picture, cropped to cover the card, under its name.
 export const MemeCard = memo(function MemeCard({ height, meme, onPress }: Props) {
+  const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.card, { height }]} testID="meme-card">
       <View style={styles.clip}>
@@ -27,12 +28,15 @@ export const MemeCard = memo(function MemeCard({ height, meme, onPress }: Props)
         <Pressable
           onPress={() => onPress(meme)}
           android_ripple={{ color: 'rgba(255, 255, 255, 0.2)' }}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed, styles.noOutline]}
           accessibilityRole="button"
         >
           <View style={styles.strip}>
             <Text style={styles.name}>{displayName(meme.name)}</Text>
           </View>
+          {focused && <View style={styles.focusRing} pointerEvents="none" testID="focus-ring" />}
         </Pressable>
       </View>
     </View>
@@ -53,6 +57,15 @@ const styles = StyleSheet.create({
   clip: { ...StyleSheet.absoluteFill, borderRadius: 20, overflow: 'hidden' },
   button: { flex: 1, justifyContent: 'flex-end', borderRadius: 20, overflow: 'hidden' },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  // The keyboard's focus: a ring along the inside of the card's rounded edge, which clips what
+  // a browser would draw outside it.
+  noOutline: { outlineWidth: 0 },
+  focusRing: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: 20,
+    borderWidth: 3,
+    borderColor: cssColors.sky,
+  },
   strip: {
     ...Platform.select({
       web: { backgroundImage: stripFade },

@@ -47,6 +47,40 @@ function palette(count: number, transparent: boolean): readonly Color[] {
   return Array.from({ length: count }, (_, i) => getColor(i, count, { transparent }));
 }
 
+// Names of the hues, every 30 degrees from red.
+const hueNames = [
+  'Red',
+  'Orange',
+  'Yellow',
+  'Lime',
+  'Green',
+  'Spring green',
+  'Cyan',
+  'Azure',
+  'Blue',
+  'Violet',
+  'Magenta',
+  'Rose',
+];
+
+// What a screen reader calls a palette colour: its name, by the nearest named hue.
+export function colorName(color: Color): string {
+  if (color === transparentColor) return 'Transparent';
+  if (color === black) return 'Black';
+  if (color === white) return 'White';
+  const [r, g, b] = [(color >>> 16) & 0xff, (color >>> 8) & 0xff, color & 0xff];
+  const max = Math.max(r, g, b);
+  const chroma = max - Math.min(r, g, b);
+  if (chroma === 0) return 'Grey';
+  const sector =
+    max === r
+      ? ((g - b) / chroma + 6) % 6
+      : max === g
+        ? (b - r) / chroma + 2
+        : (r - g) / chroma + 4;
+  return hueNames[Math.round(sector * 2) % hueNames.length];
+}
+
 // The text colours of a caption, also the canvas colours.
 export const textPalette = palette(12, false);
 // The colours of a caption's background effect.

@@ -1,4 +1,4 @@
-import { backgroundPalette, getColor, textPalette } from '../palette';
+import { backgroundPalette, colorName, getColor, textPalette } from '../palette';
 
 // Worked out by hand from HSL at saturation 1.0 and lightness 0.6: chroma 0.8, match 0.2,
 // so a channel is 255 (chroma), 51 (zero) or round((second + 0.2) × 255).
@@ -58,6 +58,35 @@ describe('getColor', () => {
       0xff000000,
       0xffffffff,
       red,
+    ]);
+  });
+});
+
+describe('colorName', () => {
+  it('names every colour of the two palettes, each once', () => {
+    expect(textPalette.map(colorName)).toEqual([
+      'Black',
+      'White',
+      'Red',
+      'Orange',
+      'Yellow',
+      'Green',
+      'Spring green',
+      'Cyan',
+      'Azure',
+      'Blue',
+      'Magenta',
+      'Rose',
+    ]);
+    expect(backgroundPalette.map(colorName)).toEqual([
+      'Transparent',
+      'Black',
+      'White',
+      'Red',
+      'Yellow',
+      'Spring green',
+      'Azure',
+      'Magenta',
     ]);
   });
 });

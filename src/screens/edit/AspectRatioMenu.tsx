@@ -25,6 +25,7 @@ export function AspectRatioMenu({ state }: { state: EditorState }) {
       width={80}
       arrowAlignment="center"
       trigger={<Text style={styles.label}>{ratioLabel(state.background.aspectRatio)}</Text>}
+      label={`Aspect ratio: ${ratioLabel(state.background.aspectRatio)}`}
       testID="ratio"
     >
       <View style={styles.column}>

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { useObservable } from '../../core/useObservable';
 import type { EditorState } from '../../editor/EditorState';
@@ -21,9 +21,15 @@ export function BgEditToolbar({ state }: { state: EditorState }) {
         flag="canvasColorMenuOpen"
         color={state.background.color}
         onChoose={(color) => state.setCanvasBgColor(color)}
+        label="Canvas colour"
         testID="canvas-color"
       />
-      <ToolButton onTap={() => state.picture.reset()} spacing={12} testID="reset-picture">
+      <ToolButton
+        onTap={() => state.picture.reset()}
+        spacing={12}
+        label="Reset picture"
+        testID="reset-picture"
+      >
         <Ionicons name="refresh" size={22} color="white" />
       </ToolButton>
     </ToolPanel>

@@ -28,7 +28,8 @@ export function BgModeLabel({ mode, label }: { mode: BgMode; label: string }) {
       return (
         <View>
           {outlineOffsets.map((offset, index) => (
-            <Text key={index} style={[styles.text, styles.outline, offset]}>
+            // The outline's copies are drawing only: screen readers read the label once.
+            <Text key={index} style={[styles.text, styles.outline, offset]} aria-hidden>
               {label}
             </Text>
           ))}

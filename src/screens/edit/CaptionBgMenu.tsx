@@ -20,6 +20,7 @@ export function CaptionBgMenu({ state, caption }: { state: EditorState; caption:
       width={158}
       arrowAlignment="right"
       trigger={<Swatch color={caption.bgColor} size={16} swatchStyle="border" />}
+      label="Background"
       testID="bg"
     >
       <View style={styles.body}>
@@ -36,6 +37,7 @@ export function CaptionBgMenu({ state, caption }: { state: EditorState; caption:
             <TouchableOpacity
               key={mode}
               onTap={() => state.setCurrentBgMode(mode)}
+              accessibilityLabel={label}
               testID={`bg-mode-${label}`}
             >
               <BgModeLabel mode={mode} label={label} />

@@ -15,12 +15,14 @@ export function ColorMenu({
   flag,
   color,
   onChoose,
+  label,
   testID,
 }: {
   state: EditorState;
   flag: MenuFlag;
   color: Color;
   onChoose: (color: Color) => void;
+  label: string;
   testID: string;
 }) {
   return (
@@ -30,6 +32,7 @@ export function ColorMenu({
       width={width}
       arrowAlignment="center"
       trigger={<Swatch color={color} size={16} />}
+      label={label}
       testID={testID}
     >
       <PaletteGrid

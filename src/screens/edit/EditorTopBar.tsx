@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TouchableOpacity } from '../../components/TouchableOpacity';
@@ -16,12 +16,22 @@ export interface EditorTopBarProps {
 export function EditorTopBar({ onCancel, onAddText }: EditorTopBarProps) {
   return (
     <View style={styles.bar}>
-      <TouchableOpacity onTap={onCancel} style={styles.control} testID="cancel-editing">
+      <TouchableOpacity
+        onTap={onCancel}
+        style={styles.control}
+        accessibilityLabel="Cancel Editing"
+        testID="cancel-editing"
+      >
         <Ionicons name="arrow-back" size={24} color="#FFFFFF" style={styles.icon} />
         <Text style={[styles.label, styles.cancel]}>Cancel Editing</Text>
       </TouchableOpacity>
       {onAddText && (
-        <TouchableOpacity onTap={onAddText} style={styles.control} testID="add-text">
+        <TouchableOpacity
+          onTap={onAddText}
+          style={styles.control}
+          accessibilityLabel="Add Text"
+          testID="add-text"
+        >
           <Ionicons name="add" size={24} color={addColor} style={styles.icon} />
           <Text style={[styles.label, styles.add]}>Add Text</Text>
         </TouchableOpacity>

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { EditorState } from '../../editor/EditorState';
@@ -24,6 +24,7 @@ export function FontFamilyMenu({ state, caption }: { state: EditorState; caption
           <Ionicons name="chevron-down" size={16} color="white" />
         </>
       }
+      label={`Font family: ${caption.fontFamily}`}
       testID="font-family"
     >
       <ScrollView style={{ maxHeight: room }} contentContainerStyle={styles.column}>

@@ -15,6 +15,7 @@ export function FontSizeMenu({ state, caption }: { state: EditorState; caption: 
       width={60}
       arrowAlignment="center"
       trigger={<Text style={styles.trigger}>{caption.fontSize}</Text>}
+      label={`Font size: ${caption.fontSize}`}
       testID="font-size"
     >
       <View style={styles.column}>

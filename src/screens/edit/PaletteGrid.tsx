@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { TouchableOpacity } from '../../components/TouchableOpacity';
+import { colorName } from '../../editor/palette';
 import type { Color } from '../../editor/types';
 import { Swatch } from './Swatch';
 
@@ -31,7 +32,12 @@ export function PaletteGrid({
   return (
     <ScrollView style={{ width, height }} contentContainerStyle={styles.grid}>
       {colors.map((color, index) => (
-        <TouchableOpacity key={index} onTap={() => onChoose(index)} testID={`${testID}-${index}`}>
+        <TouchableOpacity
+          key={index}
+          onTap={() => onChoose(index)}
+          accessibilityLabel={colorName(color)}
+          testID={`${testID}-${index}`}
+        >
           <View style={styles.cell}>
             <Swatch color={color} size={cell - 2 * cellMargin} />
           </View>

@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -27,6 +27,7 @@ export function TextAlignMenu({ state, caption }: { state: EditorState; caption:
       width={120}
       arrowAlignment="left"
       trigger={<AlignGlyph align={caption.textAlign} />}
+      label={`Alignment: ${caption.textAlign}`}
       testID="align"
     >
       <View style={styles.row}>
@@ -35,6 +36,7 @@ export function TextAlignMenu({ state, caption }: { state: EditorState; caption:
             key={align}
             onTap={() => state.setCurrentTextAlign(align)}
             style={styles.entry}
+            accessibilityLabel={`Align ${align}`}
             testID={`align-${align}`}
           >
             <AlignGlyph align={align} />

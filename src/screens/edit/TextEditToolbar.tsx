@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { useObservable } from '../../core/useObservable';
 import type { EditorState } from '../../editor/EditorState';
@@ -28,10 +28,15 @@ export function TextEditToolbar({ state }: { state: EditorState }) {
         flag="colorMenuOpen"
         color={caption.color}
         onChoose={(color) => state.setCurrentColor(color)}
+        label="Text colour"
         testID="text-color"
       />
       <CaptionBgMenu state={state} caption={caption} />
-      <ToolButton onTap={() => state.removeCurrentCaption()} testID="delete-caption">
+      <ToolButton
+        onTap={() => state.removeCurrentCaption()}
+        label="Delete caption"
+        testID="delete-caption"
+      >
         <Ionicons name="trash" size={20} color="white" />
       </ToolButton>
     </ToolPanel>

@@ -14,8 +14,9 @@ export interface ToolMenuProps {
   flag: MenuFlag;
   width: number;
   arrowAlignment: ArrowAlignment;
-  // What the trigger shows.
+  // What the trigger shows, and its name for screen readers.
   trigger: ReactNode;
+  label: string;
   // The menu body.
   children: ReactNode;
   // The trigger is "<testID>-trigger"; the menu's layer and box are "<testID>-menu_layer"
@@ -31,6 +32,7 @@ export function ToolMenu({
   width,
   arrowAlignment,
   trigger,
+  label,
   children,
   testID,
 }: ToolMenuProps) {
@@ -40,6 +42,7 @@ export function ToolMenu({
         <TouchableOpacity
           onTap={() => state.setMenuOpen(flag, true)}
           style={styles.trigger}
+          accessibilityLabel={label}
           testID={`${testID}-trigger`}
         >
           {trigger}
@@ -59,11 +62,14 @@ export function ToolMenu({
 // A control of a tool panel that runs an action at once.
 export function ToolButton({
   onTap,
+  label,
   children,
   testID,
   spacing,
 }: {
   onTap: () => void;
+  // Its name for screen readers.
+  label: string;
   children: ReactNode;
   testID: string;
   // The space left and right of the content, when it is not the triggers' own.
@@ -73,6 +79,7 @@ export function ToolButton({
     <TouchableOpacity
       onTap={onTap}
       style={[styles.trigger, spacing !== undefined && { paddingHorizontal: spacing }]}
+      accessibilityLabel={label}
       testID={testID}
     >
       {children}
