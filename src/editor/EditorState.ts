@@ -198,28 +198,29 @@ export class EditorState extends Observable {
   // Measures the picture and gives the canvas its reduced ratio, offered first in the list.
   // Started once, at setup; a failure is logged and the canvas keeps its ratio.
   async updateImageRatio(): Promise<void> {
-    // Whether the canvas on screen keeps its shape.
-    let sameShape = true;
     try {
       const size = await this.services.measurePicture();
       if (this.closed) throw new Error('The editor was closed before the picture was measured');
-      const [old, ratio] = [this.background.aspectRatio, reducedRatio(size)];
-      sameShape = old[0] / old[1] === ratio[0] / ratio[1];
-      this.aspectRatios.unshift(ratio);
+      this.aspectRatios.unshift(reducedRatio(size));
       this.background.aspectRatio = this.aspectRatios[0];
       this.notifyListeners();
     } catch (error) {
       log(errorText(error));
     } finally {
       this.pictureMeasured = true;
-      if (sameShape && this.canvasOnScreen) this.captionsFollowCanvas = false;
+      if (this.canvasOnScreen && this.hasCanvasRatio(this.canvasOnScreen)) {
+        this.captionsFollowCanvas = false;
+      }
     }
   }
 
   // The canvas view reports itself while it is on screen; the result takes it off again.
   showCanvas(view: CanvasView): () => void {
-    if (this.captionsFollowCanvas) this.centreCaptionsOn(view.width);
-    if (this.pictureMeasured) this.captionsFollowCanvas = false;
+    if (this.captionsFollowCanvas) {
+      this.centreCaptionsOn(view.width);
+      // The canvas may take a redraw or two to take the measured ratio.
+      if (this.pictureMeasured && this.hasCanvasRatio(view)) this.captionsFollowCanvas = false;
+    }
     this.canvasOnScreen = view;
     return () => {
       if (this.canvasOnScreen === view) this.canvasOnScreen = null;
@@ -316,6 +317,11 @@ export class EditorState extends Observable {
     if (!this.canvasOnScreen) this.placedOnWidth = this.services.screenWidth();
     const width = this.canvasOnScreen?.width ?? this.placedOnWidth;
     this.placements.set(caption.id, new CaptionPlacement(captionStartLeft(width)));
+  }
+
+  private hasCanvasRatio(view: CanvasView): boolean {
+    const [width, height] = this.background.aspectRatio;
+    return Math.abs((view.width * height) / (view.height * width) - 1) < 1e-9;
   }
 
   // Moves the captions still at the start spot of the old width to that of `width`.

@@ -188,10 +188,10 @@ describe('a new caption on the canvas', () => {
 
   // The canvas opens 4:3, then takes a tall 1080 x 1920 picture's 9:16.
   it.each`
-    window         | opening          | tall             | left
-    ${[390, 844]}  | ${[390, 292.5]}  | ${[390, 693.33]} | ${109}
-    ${[1280, 800]} | ${[906.67, 680]} | ${[382.5, 680]}  | ${105.25}
-    ${[360, 640]}  | ${[360, 270]}    | ${[270, 480]}    | ${49}
+    window         | opening                 | tall                     | left
+    ${[390, 844]}  | ${[390, 292.5]}         | ${[390, (390 * 16) / 9]} | ${109}
+    ${[1280, 800]} | ${[(680 * 4) / 3, 680]} | ${[382.5, 680]}          | ${105.25}
+    ${[360, 640]}  | ${[360, 270]}           | ${[270, 480]}            | ${49}
   `(
     'in a $window window is centred on the tall canvas, at $left',
     async ({ window, opening, tall, left }) => {
@@ -209,18 +209,30 @@ describe('a new caption on the canvas', () => {
     },
   );
 
+  it('is centred on the tall canvas also when the size arrives before the canvas has it', async () => {
+    const { state, measurement } = makeEditor({ screenWidth: () => 1280 });
+    measurement.resolve({ width: 1080, height: 1920 });
+    await settled();
+    state.showCanvas(canvas((680 * 4) / 3, 680));
+    state.showCanvas(canvas(382.5, 680));
+    expect(lefts(state)).toEqual([105.25]);
+    state.setAspectRatio([4, 3]);
+    state.showCanvas(canvas((680 * 4) / 3, 680));
+    expect(lefts(state)).toEqual([105.25]);
+  });
+
   it('stays where the user put it, and no ratio chosen later moves a caption', async () => {
     const { state, measurement } = makeEditor({ screenWidth: () => 1280 });
     state.addCaption();
-    state.showCanvas(canvas(906.67, 680));
+    state.showCanvas(canvas((680 * 4) / 3, 680));
     state.placementOf('0.2').moveBy(0, 40);
     measurement.resolve({ width: 1080, height: 1920 });
     await settled();
     state.showCanvas(canvas(382.5, 680));
-    expect(lefts(state)).toEqual([105.25, 906.67 / 2 - 86]);
+    expect(lefts(state)).toEqual([105.25, (680 * 4) / 3 / 2 - 86]);
     state.setAspectRatio([16, 9]);
     state.showCanvas(canvas(1280, 720));
-    expect(lefts(state)).toEqual([105.25, 906.67 / 2 - 86]);
+    expect(lefts(state)).toEqual([105.25, (680 * 4) / 3 / 2 - 86]);
   });
 
   it.each`
@@ -229,12 +241,12 @@ describe('a new caption on the canvas', () => {
     ${{ width: 0, height: 0 }}      | ${'that cannot be measured'}
   `('keeps its place after a picture $case, when the user picks a ratio', async ({ picture }) => {
     const { state, measurement } = makeEditor({ screenWidth: () => 1280 });
-    state.showCanvas(canvas(906.67, 680));
+    state.showCanvas(canvas((680 * 4) / 3, 680));
     measurement.resolve(picture);
     await settled();
     state.setAspectRatio([9, 16]);
     state.showCanvas(canvas(382.5, 680));
-    expect(lefts(state)).toEqual([906.67 / 2 - 86]);
+    expect(lefts(state)).toEqual([(680 * 4) / 3 / 2 - 86]);
   });
 });
 
