@@ -1,0 +1,70 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp, textAsShown } from './helpers';
+
+const scale = (page: Page) => page.evaluate(() => window.visualViewport?.scale ?? 1);
+
+test.describe('on a phone', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a two-finger pinch on the page does not zoom it', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByTestId('meme-card').first()).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.synthesizePinchGesture', {
+      x: 195,
+      y: 400,
+      scaleFactor: 5,
+      gestureSourceType: 'touch',
+    });
+    expect(await scale(page)).toBe(1);
+  });
+});
+
+test.describe('on a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('cards keep their shape in more columns, and a dialog is centred', async ({ page }) => {
+    await openApp(page);
+    const card = page.getByTestId('meme-card').first();
+    await expect(card).toBeVisible();
+    const box = (await card.boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(160);
+    expect(box.height).toBe(147);
+    const tops = await page
+      .getByTestId('meme-card')
+      .evaluateAll((cards) =>
+        cards.slice(0, 8).map((c) => Math.round(c.getBoundingClientRect().top)),
+      );
+    expect(tops.filter((top) => top === tops[0]).length).toBe(7);
+
+    // The keyboard's focus on a card shows.
+    await page.keyboard.press('Tab');
+    const focusRing = page.getByTestId('focus-ring');
+    for (let i = 0; i < 8 && !(await focusRing.isVisible()); i++) await page.keyboard.press('Tab');
+    await expect(focusRing).toBeVisible();
+
+    await textAsShown(page, 'TALL NIGHT TOWER').click();
+    const adClose = page.getByTestId('demo-ad-close');
+    await expect(adClose.or(page.getByTestId('edit-screen'))).toBeVisible();
+    if (await adClose.isVisible()) await adClose.click();
+    // The first caption of a tall picture is on its narrow canvas.
+    const canvas = page.getByTestId('editor-canvas');
+    await expect(canvas).toBeVisible();
+    await expect
+      .poll(async () => (await canvas.boundingBox())!.width, { message: 'the tall canvas' })
+      .toBeLessThan(400);
+    const area = (await canvas.boundingBox())!;
+    const caption = (await page.getByTestId('caption-0').boundingBox())!;
+    expect(caption.x).toBeGreaterThanOrEqual(area.x);
+    expect(caption.x + caption.width - 28).toBeLessThanOrEqual(area.x + area.width);
+    expect(Math.abs(caption.x + (caption.width - 28) / 2 - (area.x + area.width / 2))).toBeLessThan(
+      2,
+    );
+
+    await page.getByTestId('cancel-editing').click();
+    const dialog = (await page.getByTestId('confirm_dialog').boundingBox())!;
+    expect(Math.abs(dialog.x + dialog.width / 2 - 640)).toBeLessThan(2);
+    expect(Math.abs(dialog.y + dialog.height / 2 - 400)).toBeLessThan(2);
+  });
+});
