@@ -1,4 +1,4 @@
-import { affine, identity, multiply, type Point } from './matrix';
+import { identity, multiplyInto, setAffine, type Point } from './matrix';
 import type { Matrix4 } from './types';
 
 // Remembers the last reading of one gesture quantity and turns a new reading into a step.
@@ -23,6 +23,8 @@ export class ValueUpdater<T> {
   }
 }
 
+// The matrices passed are the recogniser's own and change at its next update: a listener that
+// keeps one copies it.
 export type TransformListener = (
   accumulated: Matrix4,
   translationStep: Matrix4,
@@ -31,7 +33,8 @@ export type TransformListener = (
 ) => void;
 
 // Turns the platform's scale gesture (focal point, scale, rotation since the latest start)
-// into translation, scale and rotation steps, and reports them after every update.
+// into translation, scale and rotation steps, and reports them after every update. The steps
+// and their product are computed in place: an update allocates no matrix.
 export class MatrixGestureRecogniser {
   translationStep = identity();
   scaleStep = identity();
@@ -59,15 +62,15 @@ export class MatrixGestureRecogniser {
 
   onScaleUpdate(focalPoint: Point, scale: number, rotation: number): void {
     // Each update reports only its own steps.
-    this.scaleStep = identity();
-    this.rotationStep = identity();
-    this.translationStep = MatrixGestureRecogniser._translate(this.focalTracker.update(focalPoint));
-    this.accumulated = multiply(this.translationStep, this.accumulated);
+    setAffine(this.scaleStep, 1, 0, 0, 1, 0, 0);
+    setAffine(this.rotationStep, 1, 0, 0, 1, 0, 0);
+    MatrixGestureRecogniser._translate(this.focalTracker.update(focalPoint), this.translationStep);
+    multiplyInto(this.accumulated, this.translationStep, this.accumulated);
 
     const pivot = { x: focalPoint.x - this.origin.x, y: focalPoint.y - this.origin.y };
     if (scale !== 1.0) {
-      this.scaleStep = MatrixGestureRecogniser._scale(this.scaleTracker.update(scale), pivot);
-      this.accumulated = multiply(this.scaleStep, this.accumulated);
+      MatrixGestureRecogniser._scale(this.scaleTracker.update(scale), pivot, this.scaleStep);
+      multiplyInto(this.accumulated, this.scaleStep, this.accumulated);
     }
     if (rotation !== 0.0) {
       if (Number.isNaN(this.rotationTracker.value)) {
@@ -75,8 +78,8 @@ export class MatrixGestureRecogniser {
         this.rotationTracker.value = rotation;
       } else {
         const angle = this.rotationTracker.update(rotation);
-        this.rotationStep = MatrixGestureRecogniser._rotate(angle, pivot);
-        this.accumulated = multiply(this.rotationStep, this.accumulated);
+        MatrixGestureRecogniser._rotate(angle, pivot, this.rotationStep);
+        multiplyInto(this.accumulated, this.rotationStep, this.accumulated);
       }
     }
 
@@ -84,31 +87,36 @@ export class MatrixGestureRecogniser {
   }
 
   // rotation × (scale × (translation × matrix)); without the scale factor when it is absent.
+  // The result goes into `out` (a new matrix by default), which may be `matrix` itself.
   static compose(
     matrix: Matrix4,
     translation: Matrix4,
     scale: Matrix4 | undefined,
     rotation: Matrix4,
+    out: Matrix4 = identity(),
   ): Matrix4 {
-    const translated = multiply(translation, matrix);
-    return multiply(rotation, scale ? multiply(scale, translated) : translated);
+    multiplyInto(out, translation, matrix);
+    if (scale) multiplyInto(out, scale, out);
+    return multiplyInto(out, rotation, out);
   }
 
-  static _translate(offset: Point): Matrix4 {
-    return affine(1, 0, 0, 1, offset.x, offset.y);
+  // Each of these fills `out`, a new matrix by default.
+  static _translate(offset: Point, out: Matrix4 = identity()): Matrix4 {
+    return setAffine(out, 1, 0, 0, 1, offset.x, offset.y);
   }
 
   // Scales by `factor`, leaving `pivot` in place.
-  static _scale(factor: number, pivot: Point): Matrix4 {
-    return affine(factor, 0, 0, factor, (1 - factor) * pivot.x, (1 - factor) * pivot.y);
+  static _scale(factor: number, pivot: Point, out: Matrix4 = identity()): Matrix4 {
+    return setAffine(out, factor, 0, 0, factor, (1 - factor) * pivot.x, (1 - factor) * pivot.y);
   }
 
   // Turns by `angle` radians about `pivot`; with y growing downward a positive angle turns
   // clockwise on the screen.
-  static _rotate(angle: number, pivot: Point): Matrix4 {
+  static _rotate(angle: number, pivot: Point, out: Matrix4 = identity()): Matrix4 {
     const cos = Math.cos(angle);
     const sin = Math.sin(angle);
-    return affine(
+    return setAffine(
+      out,
       cos,
       sin,
       -sin,

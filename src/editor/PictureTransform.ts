@@ -1,10 +1,10 @@
 import { Observable } from '../core/Observable';
-import { entry, identity, setEntry } from './matrix';
+import { entry, identity, scaleOf, setEntry } from './matrix';
 import { MatrixGestureRecogniser } from './MatrixGestureRecogniser';
 import type { Matrix4 } from './types';
 
-const minZoomEntry = 0.3;
-const maxZoomEntry = 4.0;
+const minZoom = 0.3;
+const maxZoom = 4.0;
 const straightenBelow = 0.1;
 
 // The straightening snap: an almost straight transform loses its small turn (in place).
@@ -17,8 +17,8 @@ export function clamp(t: Matrix4): void {
   }
 }
 
-// The user's transform of the picture on the canvas. Its listeners are the picture view
-// alone, so a gesture redraws the transformed picture and nothing else.
+// The user's transform of the picture on the canvas. Its listener is the scene canvas, so a
+// gesture redraws the scene and renders nothing. Both matrices are updated in place.
 export class PictureTransform extends Observable {
   // The accumulated user transform.
   matrix: Matrix4 = identity();
@@ -32,25 +32,26 @@ export class PictureTransform extends Observable {
     scaleStep: Matrix4,
     rotationStep: Matrix4,
   ): void => {
-    // The limit reads the matrix entry (k × cos of the turn), before the step.
-    const m = entry(this.matrix, 0, 0);
-    const s = entry(scaleStep, 0, 0);
-    const refused = (m < minZoomEntry && s < 1) || (m > maxZoomEntry && s > 1);
-    this.matrix = MatrixGestureRecogniser.compose(
+    // The zoom limit reads the picture's scale before the step, whatever its turn.
+    const k = scaleOf(this.matrix);
+    const s = scaleOf(scaleStep);
+    const refused = (k < minZoom && s < 1) || (k > maxZoom && s > 1);
+    MatrixGestureRecogniser.compose(
       this.matrix,
       translationStep,
       refused ? undefined : scaleStep,
       rotationStep,
+      this.matrix,
     );
-    this.clone = [...this.matrix];
+    for (let i = 0; i < 16; i++) this.clone[i] = this.matrix[i];
     clamp(this.clone);
     this.notifyListeners();
   };
 
   // Back to the initial fit; the recogniser keeps its own state.
   reset(): void {
-    this.matrix = identity();
-    this.clone = identity();
+    this.matrix.splice(0, 16, ...identity());
+    this.clone.splice(0, 16, ...identity());
     this.notifyListeners();
   }
 }

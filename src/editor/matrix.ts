@@ -19,9 +19,9 @@ export function setEntry(m: Matrix4, row: number, col: number, value: number): v
   m[4 * col + row] = value;
 }
 
-// a × b: applied to a point, b acts first.
-export function multiply(a: Matrix4, b: Matrix4): Matrix4 {
-  const product = new Array<number>(16);
+// a × b into `out`, which may be `a` or `b` itself: applied to a point, b acts first.
+export function multiplyInto(out: Matrix4, a: Matrix4, b: Matrix4): Matrix4 {
+  const product = scratch;
   for (let col = 0; col < 4; col++) {
     const c = 4 * col;
     for (let row = 0; row < 4; row++) {
@@ -29,12 +29,55 @@ export function multiply(a: Matrix4, b: Matrix4): Matrix4 {
         a[row] * b[c] + a[4 + row] * b[c + 1] + a[8 + row] * b[c + 2] + a[12 + row] * b[c + 3];
     }
   }
-  return product;
+  for (let i = 0; i < 16; i++) out[i] = product[i];
+  return out;
+}
+
+// The product is built here before it is copied out, so `out` may alias a factor.
+const scratch = new Array<number>(16).fill(0);
+
+// a × b as a new matrix.
+export function multiply(a: Matrix4, b: Matrix4): Matrix4 {
+  return multiplyInto(new Array<number>(16), a, b);
+}
+
+// Makes `out` the 2-D affine map (x, y) -> (a·x + c·y + e, b·x + d·y + f).
+export function setAffine(
+  out: Matrix4,
+  a: number,
+  b: number,
+  c: number,
+  d: number,
+  e: number,
+  f: number,
+): Matrix4 {
+  out[0] = a;
+  out[1] = b;
+  out[2] = 0;
+  out[3] = 0;
+  out[4] = c;
+  out[5] = d;
+  out[6] = 0;
+  out[7] = 0;
+  out[8] = 0;
+  out[9] = 0;
+  out[10] = 1;
+  out[11] = 0;
+  out[12] = e;
+  out[13] = f;
+  out[14] = 0;
+  out[15] = 1;
+  return out;
 }
 
 // The 2-D affine map (x, y) -> (a·x + c·y + e, b·x + d·y + f).
 export function affine(a: number, b: number, c: number, d: number, e: number, f: number): Matrix4 {
-  return [a, b, 0, 0, c, d, 0, 0, 0, 0, 1, 0, e, f, 0, 1];
+  return setAffine(new Array<number>(16), a, b, c, d, e, f);
+}
+
+// The scale of the map's first axis: the length of its first column, whatever its turn.
+export function scaleOf(m: Matrix4): number {
+  return Math.sqrt(m[0] * m[0] + m[1] * m[1]);
 }
 
 // Where the matrix takes the point (x, y) of the plane z = 0.

@@ -19,10 +19,11 @@ function run(events: Event[], origin: Point = { x: 0, y: 0 }): Report[] {
   const reports: Report[] = [];
   const recogniser = new MatrixGestureRecogniser((accumulated, t, s, r) =>
     reports.push({
+      // The recogniser's matrices change at its next update.
       accumulated: [...accumulated],
-      translationStep: t,
-      scaleStep: s,
-      rotationStep: r,
+      translationStep: [...t],
+      scaleStep: [...s],
+      rotationStep: [...r],
     }),
   );
   recogniser.origin = origin;

@@ -16,17 +16,23 @@ function angleOf(m: Matrix4): number {
 
 describe('the update handler', () => {
   // The picture starts scaled by `k` and turned by `turn`; one update moves it by (6, 8),
-  // scales it by `factor` about the origin and turns it by 0.2 more.
+  // scales it by `factor` about the origin and turns it by 0.2 more. The limits hold at any
+  // turn: the scale is read as the length of the first column.
   it.each`
-    case                                     | k       | turn             | factor | applied
-    ${'pinching in at 0.29 is refused'}      | ${0.29} | ${0}             | ${0.9} | ${1}
-    ${'pinching out at 0.29 works'}          | ${0.29} | ${0}             | ${1.1} | ${1.1}
-    ${'pinching out at 4.01 is refused'}     | ${4.01} | ${0}             | ${1.1} | ${1}
-    ${'pinching in at 4.01 works'}           | ${4.01} | ${0}             | ${0.9} | ${0.9}
-    ${'pinching in at 0.31 works'}           | ${0.31} | ${0}             | ${0.9} | ${0.9}
-    ${'pinching out at 3.99 works'}          | ${3.99} | ${0}             | ${1.1} | ${1.1}
-    ${'past a quarter turn shrinking fails'} | ${5}    | ${Math.PI * 0.6} | ${0.9} | ${1}
-    ${'past a quarter turn growing works'}   | ${5}    | ${Math.PI * 0.6} | ${1.1} | ${1.1}
+    case                                     | k       | turn                     | factor | applied
+    ${'pinching in at 0.29 is refused'}      | ${0.29} | ${0}                     | ${0.9} | ${1}
+    ${'pinching out at 0.29 works'}          | ${0.29} | ${0}                     | ${1.1} | ${1.1}
+    ${'pinching out at 4.01 is refused'}     | ${4.01} | ${0}                     | ${1.1} | ${1}
+    ${'pinching in at 4.01 works'}           | ${4.01} | ${0}                     | ${0.9} | ${0.9}
+    ${'pinching in at 0.31 works'}           | ${0.31} | ${0}                     | ${0.9} | ${0.9}
+    ${'pinching out at 3.99 works'}          | ${3.99} | ${0}                     | ${1.1} | ${1.1}
+    ${'at 5 turned 108° shrinking works'}    | ${5}    | ${Math.PI * 0.6}         | ${0.9} | ${0.9}
+    ${'at 5 turned 108° growing is refused'} | ${5}    | ${Math.PI * 0.6}         | ${1.1} | ${1}
+    ${'at 0.29 turned 100° shrinking fails'} | ${0.29} | ${(Math.PI * 100) / 180} | ${0.9} | ${1}
+    ${'at 4.01 turned 100° growing fails'}   | ${4.01} | ${(Math.PI * 100) / 180} | ${1.1} | ${1}
+    ${'at 0.29 turned 180° shrinking fails'} | ${0.29} | ${Math.PI}               | ${0.9} | ${1}
+    ${'at 4.01 turned 180° growing fails'}   | ${4.01} | ${Math.PI}               | ${1.1} | ${1}
+    ${'at 2 turned 180° both work'}          | ${2}    | ${Math.PI}               | ${0.9} | ${0.9}
   `('$case', ({ k, turn, factor, applied }) => {
     const picture = new PictureTransform();
     picture.matrix = affine(

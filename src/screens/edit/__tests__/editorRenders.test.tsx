@@ -110,7 +110,7 @@ describe('a gesture renders only what it moves', () => {
       if (mode !== state.mode) fireEvent.press(screen.getByTestId('footer_item_image'));
       const before = {
         placement: { ...state.placementOf(state.captions[0].id) },
-        matrix: state.picture.matrix,
+        matrix: [...state.picture.matrix],
       };
       clearRenderCounts();
       viewRenders.mockClear();
