@@ -23,6 +23,9 @@ test.describe('by touch', () => {
     expect(
       await field.evaluate((node: HTMLTextAreaElement) => [node.selectionStart, node.selectionEnd]),
     ).toEqual([11, 11]);
+    // Focus shows as the dialog itself: the browser draws no box round the field.
+    expect(await field.evaluate((node) => getComputedStyle(node).outlineWidth)).toBe('0px');
+    expect(await field.evaluate((node) => getComputedStyle(node).outlineStyle)).not.toBe('auto');
     // A tap beside the field, inside the dialog, leaves it the focus.
     await page.getByTestId('text_entry_dialog').tap({ position: { x: 8, y: 8 } });
     await expect(field).toBeFocused();

@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
   // The keyboard's focus: a ring along the inside of the card's rounded edge, which clips what
   // a browser would draw outside it.
-  noOutline: { outlineWidth: 0 },
+  noOutline: { outlineStyle: 'solid', outlineWidth: 0 },
   focusRing: {
     ...StyleSheet.absoluteFill,
     borderRadius: 20,

@@ -255,7 +255,9 @@ const styles = StyleSheet.create({
     fontSize: 24,
     fontWeight: '700',
     lineHeight: 24 * 1.2,
-    // The pill's own border shows the field; the browser draws no focus box inside it.
+    // The pill's own border shows the field; the browser draws no focus box inside it (its
+    // "auto" outline would show whatever its width).
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   searchIcon: { marginRight: 24 },

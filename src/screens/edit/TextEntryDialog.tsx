@@ -106,8 +106,8 @@ function FlatButton({
 }
 
 const styles = StyleSheet.create({
-  // Wide enough for a caption line, within the dialog's largest width.
-  surface: { alignSelf: 'stretch' },
+  // Wide enough for a caption line, within the dialog's largest width, and centred.
+  surface: { width: '100%' },
   content: {
     flexDirection: 'row',
     paddingLeft: 24,
@@ -124,6 +124,8 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
     color: 'rgba(0, 0, 0, 0.87)',
     borderWidth: 0,
+    // No focus box round the field: its dialog shows where the typing goes.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, gap: 8 },
