@@ -1,5 +1,7 @@
 // Browser benchmarks on the built web app, each beside a reference measured in the same page:
-//   export: SAVE of a five-caption meme at pixel ratio 3 (tap to the PNG's download) against
+//   caption drag and picture pinch: main-thread time per move of the finger, against the same
+//   moves over a plain part of the screen, with the long tasks during the gesture;
+//   export: SAVE of a five-caption meme at pixel ratio 3 or BENCH_DPR (tap to the PNG's download) against
 //   the browser's own Canvas 2D drawing of the same size plus canvas.toBlob('image/png'),
 //   with the main thread's long tasks during our export.
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -12,6 +14,8 @@ const port = 8097;
 const origin = `http://127.0.0.1:${port}`;
 const dist = 'dist-bench';
 const runs = 7;
+// The screen's pixel ratio; BENCH_DPR=1 compares with a plain-density screen.
+const pixelRatio = Number(process.env.BENCH_DPR ?? 3);
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -19,6 +23,77 @@ function chromiumPath() {
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const moves = 60;
+
+// The main thread's busy time while `act` runs and the frames after it are drawn, in ms.
+async function busyMs(page, cdp, act) {
+  const taskSeconds = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+  const longTasksBefore = await page.evaluate(() => window.__longTasks.length);
+  const before = await taskSeconds();
+  await act();
+  await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+  );
+  const after = await taskSeconds();
+  const longTasks = await page.evaluate(
+    (from) => window.__longTasks.slice(from).map((task) => Math.round(task.duration)),
+    longTasksBefore,
+  );
+  return { ms: (after - before) * 1000, longTasks };
+}
+
+async function mouseDrag(page, from) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= moves; i++) await page.mouse.move(from.x - i, from.y + i);
+  await page.mouse.up();
+}
+
+async function pinch(cdp, at) {
+  const fingers = (d) => [
+    { x: at.x - d, y: at.y, id: 1 },
+    { x: at.x + d, y: at.y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(30) });
+  for (let i = 1; i <= moves; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(30 + i) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+function printGesture(name, subject, reference) {
+  const per = (run) => run.ms / moves;
+  console.log(
+    `web ${name}: ${per(subject).toFixed(2)} ms of main thread per move vs ` +
+      `${per(reference).toFixed(2)} ms for the same moves over a plain view; long tasks: ` +
+      `${subject.longTasks.length ? subject.longTasks.map((ms) => `${ms} ms`).join(', ') : 'none'}`,
+  );
+}
+
+// A caption dragged in text mode, then the picture pinched in image mode.
+async function measureGestures(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const canvasBox = await page.getByTestId('editor-canvas').boundingBox();
+  const plain = { x: canvasBox.x + canvasBox.width / 2, y: canvasBox.y - 80 };
+  const caption = await page.getByTestId('caption-0').boundingBox();
+  const drag = await busyMs(page, cdp, () =>
+    mouseDrag(page, { x: caption.x + 60, y: caption.y + 20 }),
+  );
+  const dragReference = await busyMs(page, cdp, () => mouseDrag(page, plain));
+  printGesture('caption drag', drag, dragReference);
+
+  await page.getByTestId('footer_item_image').click();
+  await page.getByTestId('bg-edit-toolbar').waitFor();
+  const centre = { x: canvasBox.x + canvasBox.width / 2, y: canvasBox.y + canvasBox.height / 2 };
+  const pinched = await busyMs(page, cdp, () => pinch(cdp, centre));
+  const pinchReference = await busyMs(page, cdp, () => pinch(cdp, plain));
+  printGesture('picture pinch', pinched, pinchReference);
+  await page.getByTestId('reset-picture').click();
+  await page.getByTestId('footer_item_text').click();
+}
 
 const build = spawnSync('node', ['scripts/build-web.mjs', '--out', dist], {
   stdio: 'inherit',
@@ -38,7 +113,7 @@ const browser = await chromium.launch({
 try {
   const page = await browser.newPage({
     viewport: { width: 400, height: 844 },
-    deviceScaleFactor: 3,
+    deviceScaleFactor: pixelRatio,
     acceptDownloads: true,
   });
   // Notes when the app hands a PNG to the browser's download, and the long tasks.
@@ -61,6 +136,8 @@ try {
   const adClose = page.getByTestId('demo-ad-close');
   await page.getByTestId('edit-screen').or(adClose).waitFor();
   if (await adClose.isVisible()) await adClose.click();
+  await page.getByTestId('caption-0').waitFor();
+  await measureGestures(page);
   for (let i = 0; i < 4; i++) await page.getByText('Add Text', { exact: true }).click();
   await page.getByTestId('footer_item_preview').click();
   // The first save of the visit comes after an interstitial.
@@ -68,7 +145,10 @@ try {
   await adClose.click();
   await page.waitForFunction(() => window.__pngHandedOver.length === 1);
   const box = await page.getByTestId('editor-canvas').boundingBox();
-  const size = { width: Math.round(box.width * 3), height: Math.round(box.height * 3) };
+  const size = {
+    width: Math.round(box.width * pixelRatio),
+    height: Math.round(box.height * pixelRatio),
+  };
 
   const ours = [];
   const longTasks = [];
@@ -120,7 +200,7 @@ try {
   const subject = median(ours);
   const reference = median(theirs);
   console.log(
-    `web export: SAVE, 5 captions at pixel ratio 3 (${size.width} x ${size.height}): ` +
+    `web export: SAVE, 5 captions at pixel ratio ${pixelRatio} (${size.width} x ${size.height}): ` +
       `${(subject / reference).toFixed(2)} x reference (${subject.toFixed(1)} ms vs ` +
       `${reference.toFixed(1)} ms, Canvas 2D + toBlob); long tasks during export: ` +
       `${longTasks.length ? longTasks.map((ms) => `${ms.toFixed(0)} ms`).join(', ') : 'none'}`,
