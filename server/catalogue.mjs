@@ -1,7 +1,7 @@
 // The demo catalogue: the template list of catalogue.json and the searches over it.
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
-import { decodeHTML } from 'entities';
+import he from 'he';
 
 const ID = /^[a-z0-9]+$/;
 
@@ -17,7 +17,7 @@ export function loadCatalogue(serverDir) {
     if (!ID.test(id) || ids.has(id)) throw new Error(`Bad or repeated picture id in ${file}`);
     if (!existsSync(join(serverDir, 'templates', file))) throw new Error(`Missing picture ${file}`);
     ids.add(id);
-    return { name, file, id, ext, title: decodeHTML(name) };
+    return { name, file, id, ext, title: he.decode(name) };
   });
 }
 

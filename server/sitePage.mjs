@@ -6,7 +6,7 @@
 // Beside the catalogue's templates the site has boxes of its own, written as the real
 // site's pages may write them, so the app meets every case it must handle there.
 
-import { decodeHTML } from 'entities';
+import he from 'he';
 
 function escape(text) {
   return text
@@ -113,7 +113,7 @@ function sampleBoxes(origin, query) {
   if (words.length === 0) return [];
   const host = new URL(origin).host;
   return SAMPLE_BOXES.filter(({ title }) => {
-    const text = decodeHTML(title).toLowerCase();
+    const text = he.decode(title).toLowerCase();
     return words.every((word) => text.includes(word));
   }).map(({ title, src }) => {
     const picture = src

@@ -1,18 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { TouchableOpacity } from './TouchableOpacity';
 import { cssColors } from '../shell/theme';
 
-// A glyph of one of the icon fonts the footer uses.
-export type FooterIcon =
-  | { family: 'Ionicons'; name: ComponentProps<typeof Ionicons>['name'] }
-  | {
-      family: 'MaterialCommunityIcons';
-      name: ComponentProps<typeof MaterialCommunityIcons>['name'];
-    };
+// A glyph of the icon font the footer uses.
+export type FooterIcon = ComponentProps<typeof Ionicons>['name'];
 
 export interface FooterItemProps {
   label: string;
@@ -33,16 +27,7 @@ export function FooterItem({ label, selected, onTap, icon, testID }: FooterItemP
   const id = testID ?? `footer_item_${label.toLowerCase()}`;
   return (
     <TouchableOpacity onTap={onTap} style={styles.item} testID={id} accessibilityLabel={label}>
-      {icon.family === 'Ionicons' ? (
-        <Ionicons name={icon.name} size={ICON_SIZE} color={color} testID={`${id}_icon`} />
-      ) : (
-        <MaterialCommunityIcons
-          name={icon.name}
-          size={ICON_SIZE}
-          color={color}
-          testID={`${id}_icon`}
-        />
-      )}
+      <Ionicons name={icon} size={ICON_SIZE} color={color} testID={`${id}_icon`} />
       <Text style={[styles.label, { color }]}>{label}</Text>
     </TouchableOpacity>
   );

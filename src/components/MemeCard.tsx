@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities';
+import { decode } from 'he';
 import { memo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +9,7 @@ import { colors, cssColors } from '../shell/theme';
 
 // A template name as the card shows it: character references decoded, in capitals.
 export function displayName(name: string): string {
-  return decodeHTML(name).toUpperCase();
+  return decode(name).toUpperCase();
 }
 
 interface Props {

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { SkTypefaceFontProvider } from '@shopify/react-native-skia';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
@@ -141,8 +141,8 @@ function ResizeHandle({ box, gesture, testID }: ResizeHandleProps) {
         style={[styles.handle, { left: box.handleLeft, top: handleAreaTop + handleMargin }]}
         pointerEvents="none"
       >
-        <MaterialCommunityIcons
-          name="arrow-left-right"
+        <Ionicons
+          name="swap-horizontal"
           size={24}
           color={cssColors.sky}
           style={styles.handleIcon}

@@ -2,10 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FooterItem, type FooterIcon } from '../FooterItem';
 
-const icons: FooterIcon[] = [
-  { family: 'Ionicons', name: 'image-outline' },
-  { family: 'MaterialCommunityIcons', name: 'format-text' },
-];
+const icons: FooterIcon[] = ['image-outline', 'text'];
 
 describe('FooterItem', () => {
   it.each(icons.flatMap((icon) => [true, false].map((selected) => [icon, selected] as const)))(

@@ -22,18 +22,9 @@ export function EditorFooter({ mode, onMode }: EditorFooterProps) {
   });
   return (
     <View style={[styles.footer, { height: footerHeight + bottom, paddingBottom: bottom }]}>
-      <FooterItem
-        {...tab('Image', EditScreenMode.background)}
-        icon={{ family: 'Ionicons', name: 'image' }}
-      />
-      <FooterItem
-        {...tab('Text', EditScreenMode.text)}
-        icon={{ family: 'MaterialCommunityIcons', name: 'format-text' }}
-      />
-      <FooterItem
-        {...tab('Preview', EditScreenMode.preview)}
-        icon={{ family: 'Ionicons', name: 'eye' }}
-      />
+      <FooterItem {...tab('Image', EditScreenMode.background)} icon="image" />
+      <FooterItem {...tab('Text', EditScreenMode.text)} icon="text" />
+      <FooterItem {...tab('Preview', EditScreenMode.preview)} icon="eye" />
     </View>
   );
 }
