@@ -114,6 +114,18 @@ test('a template is captioned, moved, zoomed, reshaped and left', async ({ page 
   expect(pinched.equals(dragged)).toBe(false);
   await page.screenshot({ path: testInfo.outputPath('pinched.png') });
 
+  // With a mouse, the wheel zooms the picture about the pointer, and turns it with Alt held.
+  const pointer = await centre(canvas(page));
+  await page.mouse.move(pointer.x, pointer.y);
+  await page.mouse.wheel(0, -200);
+  const zoomed = await settledShot(canvas(page));
+  expect(zoomed.equals(pinched)).toBe(false);
+  await page.keyboard.down('Alt');
+  await page.mouse.wheel(0, -200);
+  await page.keyboard.up('Alt');
+  const turned = await settledShot(canvas(page));
+  expect(turned.equals(zoomed)).toBe(false);
+
   // The picture back in its fit, a square canvas, and a red canvas colour in the bands above
   // and below the 4:3 picture.
   await page.getByTestId('reset-picture').click();

@@ -3,7 +3,10 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, type GestureTouchEvent } from 'react-native-gesture-handler';
 
 import { MatrixGestureRecogniser, type TransformListener } from '../editor/MatrixGestureRecogniser';
+import { identity } from '../editor/matrix';
 import { ScaleGestureReader, type Finger } from '../editor/scaleGestureReader';
+import { wheelSteps } from '../editor/wheelSteps';
+import { wheelHandlers } from '../platform/wheel';
 import { takesTouches } from './gestures/takesTouches';
 
 export interface MatrixGestureDetectorProps {
@@ -62,9 +65,9 @@ class TransformTouches {
   }
 }
 
-// Turns drags, pinches and twists on its area into transforms reported to `onTransform`
-// (translate, scale and rotate all on). The area clips its content and takes touches
-// everywhere inside it, also where nothing is drawn.
+// Turns drags, pinches and twists on its area, and the mouse wheel over it, into transforms
+// reported to `onTransform` (translate, scale and rotate all on). The area clips its content
+// and takes touches everywhere inside it, also where nothing is drawn.
 export function MatrixGestureDetector({
   onTransform,
   children,
@@ -74,9 +77,20 @@ export function MatrixGestureDetector({
   // One recogniser for the detector's life; `onTransform` may change meanwhile.
   const [touches] = useState(() => new TransformTouches(onTransform, testID));
   useEffect(() => touches.setListener(onTransform), [touches, onTransform]);
+  // With a mouse, the wheel zooms about the pointer and turns with the turn key held.
+  const wheel = wheelHandlers((deltaY, turn, pointer) => {
+    const { scaleStep, rotationStep } = wheelSteps(deltaY, turn, pointer);
+    onTransform(touches.recogniser.accumulated, identity(), scaleStep, rotationStep);
+  });
   return (
     <GestureDetector gesture={touches.gesture}>
-      <View style={[styles.area, style]} testID={testID} collapsable={false} {...takesTouches}>
+      <View
+        style={[styles.area, style]}
+        testID={testID}
+        collapsable={false}
+        {...takesTouches}
+        {...wheel}
+      >
         {children}
       </View>
     </GestureDetector>

@@ -1,0 +1,4 @@
+import type { WheelHandlers } from './wheel.types';
+
+// Phones have no mouse wheel.
+export const wheelHandlers: WheelHandlers = () => ({});
