@@ -1,10 +1,16 @@
 // Browser benchmarks on the built web app, each beside a reference measured in the same page:
+//   bundle: the app's JavaScript against a bare Expo page that draws one Skia circle;
+//   caption add and font change: main-thread time from the tap until the scene is drawn,
+//   against the same tap on a plain part of the screen;
 //   caption drag and picture pinch: main-thread time per move of the finger, against the same
 //   moves over a plain part of the screen, with the long tasks during the gesture;
 //   export: SAVE of a five-caption meme at pixel ratio 3 or BENCH_DPR (tap to the PNG's download) against
 //   the browser's own Canvas 2D drawing of the same size plus canvas.toBlob('image/png'),
 //   with the main thread's long tasks during our export.
 import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
@@ -73,6 +79,69 @@ function printGesture(name, subject, reference) {
 }
 
 // A caption dragged in text mode, then the picture pinched in image mode.
+// "Add Text", then a font family chosen from its menu.
+async function measureTaps(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const canvasBox = await page.getByTestId('editor-canvas').boundingBox();
+  const plain = { x: canvasBox.x + canvasBox.width / 2, y: canvasBox.y - 80 };
+  const tapPlain = () => page.mouse.click(plain.x, plain.y);
+  const reference = await busyMs(page, cdp, tapPlain);
+  const add = await busyMs(page, cdp, () => page.getByText('Add Text', { exact: true }).click());
+  printTap('caption add', add, reference);
+  await page.getByTestId('font-family-trigger').click();
+  const font = page.getByTestId('font-family-Damion');
+  await font.waitFor();
+  const change = await busyMs(page, cdp, () => font.click());
+  printTap('font change', change, reference);
+}
+
+function printTap(name, subject, reference) {
+  console.log(
+    `web ${name}: ${subject.ms.toFixed(1)} ms of main thread from the tap to the drawn scene ` +
+      `vs ${reference.ms.toFixed(1)} ms for a tap on a plain view; long tasks: ` +
+      `${subject.longTasks.length ? subject.longTasks.map((ms) => `${ms} ms`).join(', ') : 'none'}`,
+  );
+}
+
+// The JavaScript of a web build, in bytes.
+function bundleBytes(folder) {
+  const js = join(folder, '_expo/static/js/web');
+  return readdirSync(js)
+    .filter((file) => file.endsWith('.js'))
+    .reduce((sum, file) => sum + statSync(join(js, file)).size, 0);
+}
+
+// A bare Expo page with Skia, built with the project's own packages, as the bundle's reference.
+function bareBundleBytes() {
+  const folder = mkdtempSync(join(tmpdir(), 'quipora-bare-'));
+  writeFileSync(join(folder, 'package.json'), JSON.stringify({ name: 'bare', main: 'index.js' }));
+  writeFileSync(
+    join(folder, 'app.json'),
+    JSON.stringify({
+      expo: { name: 'bare', slug: 'bare', web: { output: 'single', bundler: 'metro' } },
+    }),
+  );
+  writeFileSync(
+    join(folder, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { Canvas, Circle } from '@shopify/react-native-skia';",
+      'registerRootComponent(() => (',
+      '  <Canvas style={{ width: 100, height: 100 }}><Circle cx={50} cy={50} r={40} /></Canvas>',
+      '));',
+    ].join('\n'),
+  );
+  symlinkSync(resolve('node_modules'), join(folder, 'node_modules'));
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: folder,
+    stdio: 'ignore',
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+  if (built.status !== 0) throw new Error('The bare Expo page did not build');
+  return bundleBytes(join(folder, 'dist'));
+}
+
 async function measureGestures(page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -104,6 +173,13 @@ const build = spawnSync('node', ['scripts/build-web.mjs', '--out', dist], {
   },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
+const appBytes = bundleBytes(dist);
+const bareBytes = bareBundleBytes();
+console.log(
+  `web bundle: ${(appBytes / 1e6).toFixed(2)} MB of JavaScript, ` +
+    `${(appBytes / bareBytes).toFixed(2)} x the bare Expo + Skia page's ` +
+    `${(bareBytes / 1e6).toFixed(2)} MB`,
+);
 
 const server = await startServer({ port, host: '127.0.0.1', distDir: dist });
 const browser = await chromium.launch({
@@ -138,6 +214,7 @@ try {
   if (await adClose.isVisible()) await adClose.click();
   await page.getByTestId('caption-0').waitFor();
   await measureGestures(page);
+  await measureTaps(page);
   for (let i = 0; i < 4; i++) await page.getByText('Add Text', { exact: true }).click();
   await page.getByTestId('footer_item_preview').click();
   // The first save of the visit comes after an interstitial.
