@@ -3,7 +3,6 @@
 // scrolling (p50 / p95 / max, the share over 33 ms) and the long tasks, beside the same
 // page's idle frames as the reference.
 //   node bench/grid.web.mjs [--no-build]
-import { execFileSync, spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -11,6 +10,7 @@ import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 
 import { startServer } from '../server/server.mjs';
+import { buildWebApp, chromiumPath } from './webApp.mjs';
 
 const { values } = parseArgs({ options: { 'no-build': { type: 'boolean', default: false } } });
 const port = 8098;
@@ -19,22 +19,8 @@ const dist = join(tmpdir(), 'quipora-grid-bench');
 const feedSize = 2000;
 const wheelStep = 600;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-}
-
 if (!values['no-build']) {
-  const build = spawnSync('node', ['scripts/build-web.mjs', '--out', dist], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_FEED_URL: `${origin}/trending.json?ignoreCache=1`,
-      EXPO_PUBLIC_SEARCH_BASE_URL: origin,
-      EXPO_PUBLIC_AD_PROVIDER: 'none',
-    },
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  buildWebApp(dist, origin, { EXPO_PUBLIC_AD_PROVIDER: 'none' });
 }
 
 function percentile(sorted, p) {

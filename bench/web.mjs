@@ -7,7 +7,7 @@
 //   export: SAVE of a five-caption meme at pixel ratio 3 or BENCH_DPR (tap to the PNG's download) against
 //   the browser's own Canvas 2D drawing of the same size plus canvas.toBlob('image/png'),
 //   with the main thread's long tasks during our export.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -15,6 +15,7 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { startServer } from '../server/server.mjs';
+import { buildWebApp, chromiumPath } from './webApp.mjs';
 
 const port = 8097;
 const origin = `http://127.0.0.1:${port}`;
@@ -22,11 +23,6 @@ const dist = 'dist-bench';
 const runs = 7;
 // The screen's pixel ratio; BENCH_DPR=1 compares with a plain-density screen.
 const pixelRatio = Number(process.env.BENCH_DPR ?? 3);
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-}
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -164,15 +160,7 @@ async function measureGestures(page) {
   await page.getByTestId('footer_item_text').click();
 }
 
-const build = spawnSync('node', ['scripts/build-web.mjs', '--out', dist], {
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    EXPO_PUBLIC_FEED_URL: `${origin}/trending.json?ignoreCache=1`,
-    EXPO_PUBLIC_SEARCH_BASE_URL: origin,
-  },
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+buildWebApp(dist, origin);
 const appBytes = bundleBytes(dist);
 const bareBytes = bareBundleBytes();
 console.log(
