@@ -22,7 +22,7 @@ const galleryApp = {
   other: 'content://media/internal/images/media/',
 };
 
-export const sharedPicture = {
+const sharedPicture = {
   title: 'My Awesome Meme',
   fileName: 'my-awesome-meme.png',
   mimeType: 'image/png',
