@@ -7,7 +7,7 @@ import { cssColor } from '../shell/cssColor';
 import { cssColors } from '../shell/theme';
 import { rootOverlay, type OverlayEntry } from './Overlay';
 
-export const snackbarDurationMs = 2000;
+const snackbarDurationMs = 2000;
 
 let shown: { entry: OverlayEntry; timer: ReturnType<typeof setTimeout> } | null = null;
 

@@ -1,6 +1,6 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { selectionFrameColor } from '../editor/palette';
+import { brandBlue, selectionFrameColor } from '../editor/palette';
 import type { Color } from '../editor/types';
 import { cssColor } from './cssColor';
 
@@ -15,14 +15,12 @@ export const colors = {
   // The search field, links and dialog actions, and the end of the primary button's gradient.
   royal: 0xff325fff,
   // Confirmation buttons, snackbars, and the end of the export controls' gradient.
-  azure: 0xff3284ff,
+  azure: brandBlue,
   // The start of the export controls' and the consent button's gradient.
   cyan: 0xff00bde3,
   // The watermark control's gradient.
   violet: 0xffb01eff,
   indigo: 0xff7b42f6,
-  // The error snackbar of an unfinished ad.
-  alarm: 0xffff1744,
   // The frame round the selected caption.
   frame: selectionFrameColor,
   // The "Clear" action of the home search.

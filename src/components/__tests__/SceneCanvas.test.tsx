@@ -5,6 +5,8 @@ import { exportFakes } from '../../../jest/exportFakes';
 import { differingPixels, draw, redGreenImage } from '../../../jest/pixels';
 import { shownPicture } from '../../../jest/skiaViews';
 import { EditorState } from '../../editor/EditorState';
+import { identity } from '../../editor/matrix';
+import { MatrixGestureRecogniser } from '../../editor/MatrixGestureRecogniser';
 import { drawMeme } from '../../editor/painters/meme';
 import { EditScreenMode, MemeType } from '../../editor/types';
 import { SceneCanvas } from '../SceneCanvas';
@@ -64,19 +66,25 @@ describe('SceneCanvas', () => {
 
   it('follows a caption moved, the picture turned and the watermark removed', async () => {
     const { state, shown, painted } = await showScene();
-    const before = shown();
-    act(() => state.placementOf(state.captions[0].id).moveBy(-20, 30));
-    expect(differingPixels(shown(), before)).toBeGreaterThan(0);
-    expect(differingPixels(shown(), painted())).toBe(0);
-    act(() => {
-      state.picture.matrix = [0, 1, 0, 0, -1, 0, 0, 0, 0, 0, 1, 0, 120, 0, 0, 1];
-      state.picture.reset();
-    });
-    expect(differingPixels(shown(), painted())).toBe(0);
-    act(() => {
+    // Each change shows a new drawing, and it is what the painters draw for the new scene.
+    const follows = (change: () => void) => {
+      const before = shown();
+      act(change);
+      expect(differingPixels(shown(), before)).toBeGreaterThan(0);
+      expect(differingPixels(shown(), painted())).toBe(0);
+    };
+    follows(() => state.placementOf(state.captions[0].id).moveBy(-20, 30));
+    follows(() =>
+      state.picture.onTransform(
+        identity(),
+        identity(),
+        identity(),
+        MatrixGestureRecogniser._rotate(0.5, { x: 60, y: 40 }),
+      ),
+    );
+    follows(() => {
       state.watermarkRemoved = true;
       state.notifyListeners();
     });
-    expect(differingPixels(shown(), painted())).toBe(0);
   });
 });

@@ -39,7 +39,7 @@ export interface SceneLook {
   captionOpacity: number;
 }
 
-export const exportLook: SceneLook = { pictureFramed: false, pictureOpacity: 1, captionOpacity: 1 };
+const exportLook: SceneLook = { pictureFramed: false, pictureOpacity: 1, captionOpacity: 1 };
 
 // Draws what `draw` draws at `opacity`, as one layer.
 function withOpacity(canvas: SkCanvas, opacity: number, draw: () => void): void {
