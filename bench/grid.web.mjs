@@ -13,9 +13,9 @@ import { startServer } from '../server/server.mjs';
 import { buildWebApp, chromiumPath } from './webApp.mjs';
 
 const { values } = parseArgs({ options: { 'no-build': { type: 'boolean', default: false } } });
-const port = 8098;
+const port = Number(process.env.BENCH_PORT ?? 8097) + 1;
 const origin = `http://127.0.0.1:${port}`;
-const dist = join(tmpdir(), 'quipora-grid-bench');
+const dist = join(tmpdir(), `quipora-grid-bench-${port}`);
 const feedSize = 2000;
 const wheelStep = 600;
 

@@ -17,7 +17,8 @@ import { chromium } from 'playwright-core';
 import { startServer } from '../server/server.mjs';
 import { buildWebApp, chromiumPath } from './webApp.mjs';
 
-const port = 8097;
+// BENCH_PORT moves the benchmark's demo server (and the grid's, on the next port).
+const port = Number(process.env.BENCH_PORT ?? 8097);
 const origin = `http://127.0.0.1:${port}`;
 const dist = 'dist-bench';
 const runs = 7;
