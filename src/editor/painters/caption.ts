@@ -1,7 +1,12 @@
-import { Skia, type SkCanvas, type SkTypefaceFontProvider } from '@shopify/react-native-skia';
+import {
+  Skia,
+  type SkCanvas,
+  type SkRect,
+  type SkTypefaceFontProvider,
+} from '@shopify/react-native-skia';
 
 import { BgMode, type CaptionGeometry, type CaptionProps } from '../types';
-import { captionFrameWidth, captionLayout, captionWrapWidth } from './captionLayout';
+import { captionFrameWidth, captionLayout, captionWrapWidth, shadowReach } from './captionLayout';
 
 // The fill box's corner radius.
 const fillRadius = 3;
@@ -14,6 +19,22 @@ export function captionHeight(
 ): number {
   const width = captionWrapWidth(boxWidth);
   return captionLayout(props, width, fontProvider).text.getHeight() + 2 * captionFrameWidth;
+}
+
+// Where a caption draws: its box, widened on every side by its font size, which holds the
+// outline, the shadow and any letter reaching out of its line.
+export function captionBounds(
+  props: CaptionProps,
+  geometry: CaptionGeometry,
+  fontProvider: SkTypefaceFontProvider,
+): SkRect {
+  const margin = Math.max(props.fontSize, shadowReach);
+  return Skia.XYWHRect(
+    geometry.left - margin,
+    geometry.top - margin,
+    geometry.boxWidth + 2 * margin,
+    captionHeight(props, geometry.boxWidth, fontProvider) + 2 * margin,
+  );
 }
 
 // Draws a caption's content (its text with the fill box, outline or shadow of its mode)

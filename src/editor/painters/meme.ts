@@ -3,11 +3,12 @@ import {
   Skia,
   type SkCanvas,
   type SkImage,
+  type SkRect,
   type SkTypefaceFontProvider,
 } from '@shopify/react-native-skia';
 
 import type { CaptionGeometry, CaptionProps, Color, Matrix4 } from '../types';
-import { drawCaption } from './caption';
+import { captionBounds, drawCaption } from './caption';
 import { drawPicture } from './picture';
 import { drawWatermark } from './watermark';
 
@@ -41,15 +42,33 @@ export interface SceneLook {
 
 const exportLook: SceneLook = { pictureFramed: false, pictureOpacity: 1, captionOpacity: 1 };
 
-// Draws what `draw` draws at `opacity`, as one layer.
-function withOpacity(canvas: SkCanvas, opacity: number, draw: () => void): void {
+// Draws what `draw` draws inside `bounds` at `opacity`, as one layer of that size.
+function withOpacity(canvas: SkCanvas, opacity: number, bounds: SkRect, draw: () => void): void {
   if (opacity >= 1) return draw();
   const paint = Skia.Paint();
   paint.setAlphaf(opacity);
-  canvas.saveLayer(paint);
+  canvas.saveLayer(paint, bounds);
   paint.dispose();
   draw();
   canvas.restore();
+}
+
+// The smallest rectangle holding every caption's drawing, or an empty one.
+function captionsBounds(scene: MemeScene, fontProvider: SkTypefaceFontProvider): SkRect {
+  let left = Infinity;
+  let top = Infinity;
+  let right = -Infinity;
+  let bottom = -Infinity;
+  for (const { props, geometry } of scene.captions) {
+    const bounds = captionBounds(props, geometry, fontProvider);
+    left = Math.min(left, bounds.x);
+    top = Math.min(top, bounds.y);
+    right = Math.max(right, bounds.x + bounds.width);
+    bottom = Math.max(bottom, bounds.y + bounds.height);
+  }
+  return left < right
+    ? Skia.XYWHRect(left, top, right - left, bottom - top)
+    : Skia.XYWHRect(0, 0, 0, 0);
 }
 
 // Draws the whole canvas at `scale` device pixels per logical pixel: the canvas colour,
@@ -61,15 +80,14 @@ export function drawMeme(canvas: SkCanvas, scene: MemeScene, scale: number): voi
   canvas.scale(scale, scale);
   canvas.clipRect(Skia.XYWHRect(0, 0, width, height), ClipOp.Intersect, true);
   canvas.drawColor(Skia.Color(scene.backgroundColor));
-  withOpacity(canvas, look.pictureOpacity, () =>
-    drawPicture(canvas, scene.picture, scene.pictureTransform, {
-      width,
-      height,
-      framed: look.pictureFramed,
-    }),
-  );
+  drawPicture(canvas, scene.picture, scene.pictureTransform, {
+    width,
+    height,
+    framed: look.pictureFramed,
+    opacity: look.pictureOpacity,
+  });
   if (fontProvider) {
-    withOpacity(canvas, look.captionOpacity, () => {
+    withOpacity(canvas, look.captionOpacity, captionsBounds(scene, fontProvider), () => {
       for (const caption of scene.captions) {
         drawCaption(canvas, caption.props, caption.geometry, fontProvider);
       }

@@ -37,6 +37,9 @@ export interface PictureLayout {
   height: number;
   // The box shows the blue frame, and the picture is fitted inside it.
   framed: boolean;
+  // The layer's opacity, 1 by default. The picture and the frame never overlap, so each is
+  // drawn at it directly, without a layer of the canvas's size.
+  opacity?: number;
 }
 
 // Draws the picture layer: a box of the canvas's size moved by `transform`, holding the
@@ -45,7 +48,7 @@ export function drawPicture(
   canvas: SkCanvas,
   image: SkImage | null,
   transform: Matrix4,
-  { width, height, framed }: PictureLayout,
+  { width, height, framed, opacity = 1 }: PictureLayout,
 ): void {
   canvas.save();
   canvas.clipRect(Skia.XYWHRect(0, 0, width, height), ClipOp.Intersect, true);
@@ -61,6 +64,7 @@ export function drawPicture(
     );
     const paint = Skia.Paint();
     paint.setAntiAlias(true);
+    paint.setAlphaf(opacity);
     canvas.drawImageRect(
       image,
       Skia.XYWHRect(0, 0, size.width, size.height),
@@ -73,6 +77,7 @@ export function drawPicture(
     const paint = Skia.Paint();
     paint.setAntiAlias(true);
     paint.setColor(Skia.Color(selectionFrameColor));
+    paint.setAlphaf(opacity);
     const box = Skia.XYWHRect(0, 0, width, height);
     const inner = Skia.XYWHRect(inset, inset, boxWidth, boxHeight);
     canvas.drawDRRect(

@@ -2,12 +2,14 @@ import { Skia, type SkTypefaceFontProvider } from '@shopify/react-native-skia';
 
 import { newCaption } from '../../editorDefaults';
 import { identity } from '../../matrix';
-import { BgMode, type CaptionProps } from '../../types';
+import { BgMode, type CaptionGeometry, type CaptionProps } from '../../types';
 import { encodePng } from '../../../platform/pngEncoder';
+import { drawCaption } from '../caption';
 import { drawMeme, memePixelSize, renderMemeImage, renderMemePng, type MemeScene } from '../meme';
 import { loadDiskFontProvider } from '../../../../jest/diskFonts';
 import {
   boundsOf,
+  differingPixels,
   draw,
   hex,
   isBlack,
@@ -91,6 +93,41 @@ describe('drawMeme', () => {
     // Below the captions the fitted picture shows: green at the right, with no bands.
     expect(hex(pixels.at(100, 58))).toBe(0xff00ff00);
     expect(pixels.at(60, 70)[3]).toBe(0);
+  });
+
+  it('draws half-transparent captions whole, whatever reaches out of their boxes', () => {
+    // Marks stacked high above a letter, an outline, and a shadow at the bottom edge.
+    const captions = [
+      [
+        { fontSize: 50, text: 'A\u0302\u0303\u0303j', fontFamily: 'LobsterTwo' },
+        { left: 40, top: 20, boxWidth: 120 },
+      ],
+      [
+        { bgMode: BgMode.stroke, fontSize: 40, text: 'W' },
+        { left: 10, top: 60, boxWidth: 40 },
+      ],
+      [
+        { bgMode: BgMode.shadow, bgColor: 0xff0000ff, text: 'edge' },
+        { left: 20, top: 100, boxWidth: 90 },
+      ],
+    ].map(([changes, geometry]) => ({
+      props: { ...newCaption('1'), ...changes } as CaptionProps,
+      geometry: geometry as CaptionGeometry,
+    }));
+    const look = { pictureFramed: false, pictureOpacity: 1, captionOpacity: 0.5 };
+    const layered = scene({ width: 200, height: 160, captions, watermark: false, look });
+    const drawn = draw(400, 320, (canvas) => drawMeme(canvas, layered, 2));
+    // The same captions in one layer of the whole canvas.
+    const whole = draw(400, 320, (canvas) => {
+      canvas.scale(2, 2);
+      canvas.drawColor(Skia.Color(grey));
+      const paint = Skia.Paint();
+      paint.setAlphaf(0.5);
+      canvas.saveLayer(paint);
+      for (const { props, geometry } of captions) drawCaption(canvas, props, geometry, fonts);
+      canvas.restore();
+    });
+    expect(differingPixels(drawn, whole)).toBe(0);
   });
 
   it('scales everything by the pixel ratio', () => {
