@@ -32,29 +32,42 @@ const handleAreaTop = -6;
 const handleAreaSize = 48;
 const handleMargin = 8;
 
+// One measure of the box as an animated value. Each new value updates the views that show it,
+// so it is set only when it changes: a drag then touches only the box's corner.
+class BoxValue extends Animated.Value {
+  private current = 0;
+
+  set(value: number): void {
+    if (value === this.current) return;
+    this.current = value;
+    this.setValue(value);
+  }
+}
+
 // The box of a caption on screen, as animated values that follow its placement directly:
 // a drag or a resize moves and sizes the views without a React render.
 class PlacedBox {
-  readonly left = new Animated.Value(0);
-  readonly top = new Animated.Value(0);
-  readonly width = new Animated.Value(0);
-  readonly height = new Animated.Value(0);
-  readonly frameWidth = new Animated.Value(0);
-  readonly handleAreaLeft = new Animated.Value(0);
-  readonly handleLeft = new Animated.Value(0);
-  readonly handleAreaHeight = new Animated.Value(0);
+  readonly left = new BoxValue(0);
+  readonly top = new BoxValue(0);
+  readonly width = new BoxValue(0);
+  readonly height = new BoxValue(0);
+  readonly frameWidth = new BoxValue(0);
+  readonly handleAreaLeft = new BoxValue(0);
+  readonly handleLeft = new BoxValue(0);
+  readonly handleAreaHeight = new BoxValue(0);
 
   place({ left, top, boxWidth }: CaptionGeometry, height: number): void {
-    this.left.setValue(left);
-    this.top.setValue(top);
-    this.width.setValue(boxWidth);
-    this.height.setValue(height);
-    this.frameWidth.setValue(boxWidth - captionRightMargin);
-    this.handleAreaLeft.setValue(boxWidth - handleAreaFromRight);
-    this.handleLeft.setValue(boxWidth - handleAreaFromRight + handleMargin);
-    this.handleAreaHeight.setValue(Math.min(handleAreaSize + handleAreaTop, height));
+    this.left.set(left);
+    this.top.set(top);
+    this.width.set(boxWidth);
+    this.height.set(height);
+    this.frameWidth.set(boxWidth - captionRightMargin);
+    this.handleAreaLeft.set(boxWidth - handleAreaFromRight);
+    this.handleLeft.set(boxWidth - handleAreaFromRight + handleMargin);
+    this.handleAreaHeight.set(Math.min(handleAreaSize + handleAreaTop, height));
   }
 }
+
 
 // Keeps the box where the placement says, at the height of the caption's text.
 function usePlacedBox(
