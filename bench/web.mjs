@@ -3,7 +3,8 @@
 //   caption add and font change: main-thread time from the tap until the scene is drawn,
 //   against the same tap on a plain part of the screen;
 //   caption drag and picture pinch: main-thread time per move of the finger, against the same
-//   moves over a plain part of the screen, with the long tasks during the gesture;
+//   moves over a plain part of the screen, with the long tasks during the gesture, with GPU
+//   compositing as on a phone and with software compositing;
 //   export: SAVE of a five-caption meme at pixel ratio 3 or BENCH_DPR (tap to the PNG's download) against
 //   the browser's own Canvas 2D drawing of the same size plus canvas.toBlob('image/png'),
 //   with the main thread's long tasks during our export.
@@ -27,7 +28,7 @@ const pixelRatio = Number(process.env.BENCH_DPR ?? 3);
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-const moves = 60;
+const moves = 150;
 
 // The main thread's busy time while `act` runs and the frames after it are drawn, in ms.
 async function busyMs(page, cdp, act) {
@@ -139,7 +140,7 @@ function bareBundleBytes() {
   return bundleBytes(join(folder, 'dist'));
 }
 
-async function measureGestures(page) {
+async function measureGestures(page, compositing) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const canvasBox = await page.getByTestId('editor-canvas').boundingBox();
@@ -149,14 +150,14 @@ async function measureGestures(page) {
     mouseDrag(page, { x: caption.x + 60, y: caption.y + 20 }),
   );
   const dragReference = await busyMs(page, cdp, () => mouseDrag(page, plain));
-  printGesture('caption drag', drag, dragReference);
+  printGesture(`caption drag, ${compositing}`, drag, dragReference);
 
   await page.getByTestId('footer_item_image').click();
   await page.getByTestId('bg-edit-toolbar').waitFor();
   const centre = { x: canvasBox.x + canvasBox.width / 2, y: canvasBox.y + canvasBox.height / 2 };
   const pinched = await busyMs(page, cdp, () => pinch(cdp, centre));
   const pinchReference = await busyMs(page, cdp, () => pinch(cdp, plain));
-  printGesture('picture pinch', pinched, pinchReference);
+  printGesture(`picture pinch, ${compositing}`, pinched, pinchReference);
   await page.getByTestId('reset-picture').click();
   await page.getByTestId('footer_item_text').click();
 }
@@ -171,11 +172,21 @@ console.log(
 );
 
 const server = await startServer({ port, host: '127.0.0.1', distDir: dist });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-});
-try {
+const browserArgs = ['--disable-background-networking', '--disable-component-update'];
+// Headless Chromium composites in software unless told otherwise; then every frame of a WebGL
+// canvas is read back from the GPU process on the main thread. Phones composite on the GPU,
+// which here is SwiftShader's.
+const softwareCompositing = ['--disable-gpu'];
+const gpuCompositing = [
+  '--use-angle=swiftshader',
+  '--enable-unsafe-swiftshader',
+  '--ignore-gpu-blocklist',
+];
+const launch = (args) =>
+  chromium.launch({ executablePath: chromiumPath(), args: [...browserArgs, ...args] });
+
+// The editor of a demo template in a phone-sized page of `browser`.
+async function openEditor(browser) {
   const page = await browser.newPage({
     viewport: { width: 400, height: 844 },
     deviceScaleFactor: pixelRatio,
@@ -202,7 +213,25 @@ try {
   await page.getByTestId('edit-screen').or(adClose).waitFor();
   if (await adClose.isVisible()) await adClose.click();
   await page.getByTestId('caption-0').waitFor();
-  await measureGestures(page);
+  // The fonts, the picture and the first drawing have come in once the page has had a quiet
+  // moment.
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5000 })),
+  );
+  return page;
+}
+
+const gpuBrowser = await launch(gpuCompositing);
+try {
+  await measureGestures(await openEditor(gpuBrowser), 'GPU compositing');
+} finally {
+  await gpuBrowser.close();
+}
+const browser = await launch(softwareCompositing);
+try {
+  const page = await openEditor(browser);
+  const adClose = page.getByTestId('demo-ad-close');
+  await measureGestures(page, 'software compositing');
   await measureTaps(page);
   for (let i = 0; i < 4; i++) await page.getByText('Add Text', { exact: true }).click();
   await page.getByTestId('footer_item_preview').click();
