@@ -9,13 +9,21 @@ import { FontLibrary } from '../src/editor/fontProvider';
 
 const fontFolder = join(__dirname, '../assets/fonts');
 
-export const diskFonts = new FontLibrary(
-  async (face) =>
-    Skia.Data.fromBytes(new Uint8Array(readFileSync(join(fontFolder, `${face.file}.ttf`)))),
-  { family: emojiFontFamily, file: 'NotoColorEmoji', asset: 'NotoColorEmoji.ttf' },
-);
+const diskLibrary = () =>
+  new FontLibrary(
+    async (face) =>
+      Skia.Data.fromBytes(new Uint8Array(readFileSync(join(fontFolder, `${face.file}.ttf`)))),
+    { family: emojiFontFamily, file: 'NotoColorEmoji', asset: 'NotoColorEmoji.ttf' },
+  );
+
+export const diskFonts = diskLibrary();
 
 // The shipped faces without the emoji face.
 export function loadDiskFontProvider(): Promise<SkTypefaceFontProvider> {
   return diskFonts.provider(false);
+}
+
+// The same faces in a provider of their own, with which nothing has been drawn yet.
+export function loadFreshDiskFontProvider(): Promise<SkTypefaceFontProvider> {
+  return diskLibrary().provider(false);
 }

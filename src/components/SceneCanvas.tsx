@@ -1,7 +1,5 @@
 import {
-  Skia,
   SkiaPictureView,
-  type SkCanvas,
   type SkImage,
   type SkPicture,
   type SkTypefaceFontProvider,
@@ -11,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { EditorState } from '../editor/EditorState';
 import { drawMeme } from '../editor/painters/meme';
+import { record } from '../editor/painters/record';
 import { showPicture } from '../platform/skiaView';
 
 export interface SceneCanvasProps {
@@ -21,17 +20,6 @@ export interface SceneCanvasProps {
   fontProvider: SkTypefaceFontProvider | null;
   width: number;
   height: number;
-}
-
-// What `draw` draws, recorded; the recorder is freed at once.
-function record(draw: (canvas: SkCanvas) => void): SkPicture {
-  const recorder = Skia.PictureRecorder();
-  try {
-    draw(recorder.beginRecording());
-    return recorder.finishRecordingAsPicture();
-  } finally {
-    recorder.dispose();
-  }
 }
 
 // The whole canvas in one Skia view, drawn by the painters that export uses, in the look of

@@ -6,7 +6,14 @@ import {
 } from '@shopify/react-native-skia';
 
 import { BgMode, type CaptionGeometry, type CaptionProps } from '../types';
-import { captionFrameWidth, captionLayout, captionWrapWidth, shadowReach } from './captionLayout';
+import {
+  captionFrameWidth,
+  captionLayout,
+  captionWrapWidth,
+  shadowReach,
+  type CaptionLayout,
+} from './captionLayout';
+import { record } from './record';
 
 // The fill box's corner radius.
 const fillRadius = 3;
@@ -48,16 +55,30 @@ export function drawCaption(
 ): void {
   const width = captionWrapWidth(geometry.boxWidth);
   const layout = captionLayout(props, width, fontProvider);
-  const x = geometry.left + captionFrameWidth;
-  const y = geometry.top + captionFrameWidth;
+  layout.drawing ??= record(
+    (recording) => drawContent(recording, props, layout),
+    captionBounds(
+      props,
+      { left: -captionFrameWidth, top: -captionFrameWidth, boxWidth: geometry.boxWidth },
+      fontProvider,
+    ),
+  );
+  canvas.save();
+  canvas.translate(geometry.left + captionFrameWidth, geometry.top + captionFrameWidth);
+  canvas.drawPicture(layout.drawing);
+  canvas.restore();
+}
+
+// The content with its top-left corner at the origin.
+function drawContent(canvas: SkCanvas, props: CaptionProps, layout: CaptionLayout): void {
   if (props.bgMode === BgMode.fill) {
     const paint = Skia.Paint();
     paint.setAntiAlias(true);
     paint.setColor(Skia.Color(props.bgColor));
-    const box = Skia.XYWHRect(x, y, width, layout.text.getHeight());
+    const box = Skia.XYWHRect(0, 0, layout.width, layout.text.getHeight());
     canvas.drawRRect(Skia.RRectXY(box, fillRadius, fillRadius), paint);
     paint.dispose();
   }
-  layout.under?.paint(canvas, x, y + layout.underOffset);
-  layout.text.paint(canvas, x, y);
+  layout.under?.paint(canvas, 0, layout.underOffset);
+  layout.text.paint(canvas, 0, 0);
 }

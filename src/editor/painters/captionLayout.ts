@@ -6,6 +6,7 @@ import {
   TextAlign as SkTextAlign,
   type SkPaint,
   type SkParagraph,
+  type SkPicture,
   type SkTextStyle,
   type SkTypefaceFontProvider,
 } from '@shopify/react-native-skia';
@@ -43,6 +44,9 @@ export interface CaptionLayout {
   under: SkParagraph | null;
   underOffset: number;
   width: number;
+  // The caption's whole content at this width, recorded with its top-left corner at the
+  // origin when first drawn: moving the caption draws it again as it is.
+  drawing: SkPicture | null;
 }
 
 const alignments: Record<TextAlign, SkTextAlign> = {
@@ -106,6 +110,7 @@ function buildLayout(props: CaptionProps, fontProvider: SkTypefaceFontProvider):
         under: buildParagraph(props, fontProvider, outlinePaint(props.bgColor)),
         underOffset: 0,
         width: Number.NaN,
+        drawing: null,
       };
     case BgMode.shadow:
       return {
@@ -113,9 +118,10 @@ function buildLayout(props: CaptionProps, fontProvider: SkTypefaceFontProvider):
         under: buildParagraph(props, fontProvider, shadowPaint(props.bgColor)),
         underOffset: shadowOffset,
         width: Number.NaN,
+        drawing: null,
       };
     case BgMode.fill:
-      return { text, under: null, underOffset: 0, width: Number.NaN };
+      return { text, under: null, underOffset: 0, width: Number.NaN, drawing: null };
   }
 }
 
@@ -132,6 +138,7 @@ const caches = new WeakMap<SkTypefaceFontProvider, Map<string, CaptionLayout>>()
 function dispose(layout: CaptionLayout): void {
   layout.text.dispose();
   layout.under?.dispose();
+  layout.drawing?.dispose();
 }
 
 export function captionLayout(
@@ -156,6 +163,8 @@ export function captionLayout(
     layout.text.layout(width);
     layout.under?.layout(width);
     layout.width = width;
+    layout.drawing?.dispose();
+    layout.drawing = null;
   }
   for (const [oldKey, old] of cache) {
     if (cache.size <= maxCachedLayouts) break;

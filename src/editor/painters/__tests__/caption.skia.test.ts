@@ -5,7 +5,11 @@ import { newCaption } from '../../editorDefaults';
 import { fontFamilies } from '../../fonts';
 import { BgMode, type CaptionGeometry, type CaptionProps } from '../../types';
 import { captionHeight, drawCaption } from '../caption';
-import { diskFonts, loadDiskFontProvider } from '../../../../jest/diskFonts';
+import {
+  diskFonts,
+  loadDiskFontProvider,
+  loadFreshDiskFontProvider,
+} from '../../../../jest/diskFonts';
 import {
   boundsOf,
   centroidOf,
@@ -160,6 +164,21 @@ describe('redraws', () => {
     expect(boundsOf(pixels, isWhite)).toBeNull();
     expect(boundsOf(pixels, ([r, g, b]) => b > 220 && r < 40 && g < 40)).not.toBeNull();
     expect(captionHeight(props, 200, fonts)).toBeGreaterThan(wide);
+  });
+
+  it('of a caption moved and resized in every mode are what a first drawing shows', async () => {
+    const steps = [
+      { left: 0, top: 0, boxWidth: 200 },
+      { left: 30.5, top: 12.25, boxWidth: 120 },
+      { left: -8, top: 40, boxWidth: 200 },
+    ];
+    for (const bgMode of [BgMode.fill, BgMode.stroke, BgMode.shadow]) {
+      const props = caption({ bgMode, bgColor: 0xffff0000 });
+      for (const geometry of steps) {
+        const first = drawn(props, geometry, 240, 120, await loadFreshDiskFontProvider());
+        expect(differingPixels(drawn(props, geometry), first)).toBe(0);
+      }
+    }
   });
 
   it('draw each family in its own letters, and an unknown one in the default family', () => {
