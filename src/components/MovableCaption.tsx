@@ -68,7 +68,6 @@ class PlacedBox {
   }
 }
 
-
 // Keeps the box where the placement says, at the height of the caption's text.
 function usePlacedBox(
   placement: CaptionPlacement,
@@ -108,7 +107,11 @@ export function MovableCaption({
     <Animated.View
       style={[
         styles.caption,
-        { left: box.left, top: box.top, width: box.width, height: box.height },
+        {
+          transform: [{ translateX: box.left }, { translateY: box.top }],
+          width: box.width,
+          height: box.height,
+        },
       ]}
       pointerEvents={isEditable ? 'box-none' : 'none'}
       testID={testID}
@@ -185,7 +188,8 @@ function useCaptionGestures(
 }
 
 const styles = StyleSheet.create({
-  caption: { position: 'absolute' },
+  // Moved by a transform, which lays nothing out again.
+  caption: { position: 'absolute', left: 0, top: 0 },
   frame: { position: 'absolute', left: 0, top: 0, borderWidth: 4, borderRadius: 4 },
   handle: {
     position: 'absolute',

@@ -8,6 +8,7 @@ import { newCaption } from '../../editor/editorDefaults';
 import { loadDiskFontProvider } from '../../../jest/diskFonts';
 import type { CaptionProps } from '../../editor/types';
 import { MovableCaption } from '../MovableCaption';
+import { captionBox } from '../../../jest/captionBox';
 
 const onSelect = jest.fn();
 const onEdit = jest.fn();
@@ -56,7 +57,7 @@ describe('MovableCaption', () => {
       await renderCaption({ isSelected, isEditable });
       const caption = screen.getByTestId('caption');
       expect(caption).toHaveProp('pointerEvents', pointerEvents);
-      expect(style('caption')).toMatchObject({ left: 114, top: 0, width: 200 });
+      expect(captionBox('caption')).toMatchObject({ left: 114, top: 0, width: 200 });
       // The frame takes its 4 pixels whether it shows or not.
       expect(style('caption-frame')).toMatchObject({
         borderWidth: 4,
@@ -69,18 +70,18 @@ describe('MovableCaption', () => {
 
   it('follows a move of its placement without rendering, to the height of its text', async () => {
     const placement = await renderCaption({ isSelected: true, isEditable: true });
-    const oneLine = style('caption').height as number;
+    const oneLine = captionBox('caption').height as number;
     act(() => placement.moveBy(-30, 45));
     act(() => placement.resizeBy(-100));
-    expect(style('caption')).toMatchObject({ left: 84, top: 45, width: 100 });
+    expect(captionBox('caption')).toMatchObject({ left: 84, top: 45, width: 100 });
     // "TAP TO EDIT" wraps onto two lines in the narrowest box.
-    expect(style('caption').height as number).toBeGreaterThan(1.5 * oneLine);
+    expect(captionBox('caption').height as number).toBeGreaterThan(1.5 * oneLine);
     expect(style('caption-handle')).toMatchObject({ left: 100 - 56 });
   });
 
   it("the handle takes touches over the frame's corner, only inside the box", async () => {
     await renderCaption({ isSelected: true, isEditable: true });
-    const height = style('caption').height as number;
+    const height = captionBox('caption').height as number;
     expect(style('caption-handle')).toMatchObject({
       left: 200 - 56,
       top: 0,
@@ -112,6 +113,6 @@ describe('MovableCaption', () => {
       ]),
     );
     expect({ ...placement }).toMatchObject({ left: 114, top: 0, boxWidth });
-    expect(style('caption')).toMatchObject({ width: boxWidth });
+    expect(captionBox('caption')).toMatchObject({ width: boxWidth });
   });
 });

@@ -3,6 +3,7 @@ import { BackHandler, StyleSheet } from 'react-native';
 
 import { entry } from '../../../editor/matrix';
 import { drag, renderEditor, tapGesture, touchPicture } from './editScreenHarness';
+import { captionBox } from '../../../../jest/captionBox';
 
 // The system back action: the handlers registered last are asked first.
 const backHandlers: (() => boolean | null | undefined)[] = [];
@@ -21,7 +22,7 @@ const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
 // Where a caption's view is and how wide its box is.
 function box(testID: string) {
-  const { left, top, width } = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  const { left, top, width } = captionBox(testID);
   return { left, top, width };
 }
 
