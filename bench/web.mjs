@@ -25,6 +25,10 @@ const runs = 7;
 // The screen's pixel ratio; BENCH_DPR=1 compares with a plain-density screen.
 const pixelRatio = Number(process.env.BENCH_DPR ?? 3);
 
+// BENCH_ONLY=export measures only the export: the taps before it still add its captions and
+// choose the font; only the first caption is not dragged first.
+const exportOnly = process.env.BENCH_ONLY === 'export';
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const moves = 60;
@@ -162,13 +166,15 @@ async function measureGestures(page) {
 }
 
 buildWebApp(dist, origin);
-const appBytes = bundleBytes(dist);
-const bareBytes = bareBundleBytes();
-console.log(
-  `web bundle: ${(appBytes / 1e6).toFixed(2)} MB of JavaScript, ` +
-    `${(appBytes / bareBytes).toFixed(2)} x the bare Expo + Skia page's ` +
-    `${(bareBytes / 1e6).toFixed(2)} MB`,
-);
+if (!exportOnly) {
+  const appBytes = bundleBytes(dist);
+  const bareBytes = bareBundleBytes();
+  console.log(
+    `web bundle: ${(appBytes / 1e6).toFixed(2)} MB of JavaScript, ` +
+      `${(appBytes / bareBytes).toFixed(2)} x the bare Expo + Skia page's ` +
+      `${(bareBytes / 1e6).toFixed(2)} MB`,
+  );
+}
 
 const server = await startServer({ port, host: '127.0.0.1', distDir: dist });
 const browser = await chromium.launch({
@@ -202,7 +208,7 @@ try {
   await page.getByTestId('edit-screen').or(adClose).waitFor();
   if (await adClose.isVisible()) await adClose.click();
   await page.getByTestId('caption-0').waitFor();
-  await measureGestures(page);
+  if (!exportOnly) await measureGestures(page);
   await measureTaps(page);
   for (let i = 0; i < 4; i++) await page.getByText('Add Text', { exact: true }).click();
   await page.getByTestId('footer_item_preview').click();
