@@ -4,7 +4,7 @@
 import { ImageFormat, Skia } from '@shopify/react-native-skia';
 
 import { memePixelSize, renderMemePng } from '../src/editor/painters/meme';
-import { encodePng } from '../src/platform/pngEncoder';
+import { drawPng } from '../src/platform/offscreenPng';
 import { benchScene, ratio, referencePainter } from './benchScene';
 import { measureAsync, report } from './measure';
 
@@ -14,7 +14,7 @@ it('exports a meme with five captions at pixel ratio 3 as PNG', async () => {
   const size = memePixelSize(scene, ratio);
 
   const subject = await measureAsync(async () => {
-    await renderMemePng(scene, ratio, encodePng);
+    await renderMemePng(scene, ratio, drawPng);
   }, 2000);
   const baseline = await measureAsync(async () => {
     const surface = Skia.Surface.Make(size.width, size.height)!;

@@ -26,6 +26,10 @@ const runs = 7;
 // The screen's pixel ratio; BENCH_DPR=1 compares with a plain-density screen.
 const pixelRatio = Number(process.env.BENCH_DPR ?? 3);
 
+// BENCH_ONLY=export measures only the export: the taps before it still add its captions and
+// choose the font; only the first caption is not dragged first.
+const exportOnly = process.env.BENCH_ONLY === 'export';
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const moves = 150;
@@ -163,13 +167,15 @@ async function measureGestures(page, compositing) {
 }
 
 buildWebApp(dist, origin);
-const appBytes = bundleBytes(dist);
-const bareBytes = bareBundleBytes();
-console.log(
-  `web bundle: ${(appBytes / 1e6).toFixed(2)} MB of JavaScript, ` +
-    `${(appBytes / bareBytes).toFixed(2)} x the bare Expo + Skia page's ` +
-    `${(bareBytes / 1e6).toFixed(2)} MB`,
-);
+if (!exportOnly) {
+  const appBytes = bundleBytes(dist);
+  const bareBytes = bareBundleBytes();
+  console.log(
+    `web bundle: ${(appBytes / 1e6).toFixed(2)} MB of JavaScript, ` +
+      `${(appBytes / bareBytes).toFixed(2)} x the bare Expo + Skia page's ` +
+      `${(bareBytes / 1e6).toFixed(2)} MB`,
+  );
+}
 
 const server = await startServer({ port, host: '127.0.0.1', distDir: dist });
 const browserArgs = ['--disable-background-networking', '--disable-component-update'];
@@ -221,17 +227,19 @@ async function openEditor(browser) {
   return page;
 }
 
-const gpuBrowser = await launch(gpuCompositing);
-try {
-  await measureGestures(await openEditor(gpuBrowser), 'GPU compositing');
-} finally {
-  await gpuBrowser.close();
+if (!exportOnly) {
+  const gpuBrowser = await launch(gpuCompositing);
+  try {
+    await measureGestures(await openEditor(gpuBrowser), 'GPU compositing');
+  } finally {
+    await gpuBrowser.close();
+  }
 }
 const browser = await launch(softwareCompositing);
 try {
   const page = await openEditor(browser);
   const adClose = page.getByTestId('demo-ad-close');
-  await measureGestures(page, 'software compositing');
+  if (!exportOnly) await measureGestures(page, 'software compositing');
   await measureTaps(page);
   for (let i = 0; i < 4; i++) await page.getByText('Add Text', { exact: true }).click();
   await page.getByTestId('footer_item_preview').click();

@@ -42,6 +42,95 @@ async function pictureOf(page: Page, download: Download): Promise<Picture> {
   }, bytes.toString('base64'));
 }
 
+// How many pixels of picture `b` differ from picture `a` by more than antialiasing does (more
+// than 16 in a channel); both pictures must have the same size.
+async function pixelsApart(page: Page, a: Download, b: Download): Promise<number> {
+  const data = await Promise.all(
+    [a, b].map(async (download) => readFileSync((await download.path())!).toString('base64')),
+  );
+  return page.evaluate(async (pictures) => {
+    const [first, second] = await Promise.all(
+      pictures.map(async (picture) => {
+        const blob = await (await fetch(`data:image/png;base64,${picture}`)).blob();
+        const bitmap = await createImageBitmap(blob);
+        const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height);
+      }),
+    );
+    if (first.width !== second.width || first.height !== second.height) {
+      throw new Error('The pictures differ in size');
+    }
+    let apart = 0;
+    for (let i = 0; i < first.data.length; i += 4) {
+      for (let channel = i; channel < i + 4; channel++) {
+        if (Math.abs(first.data[channel] - second.data[channel]) > 16) {
+          apart += 1;
+          break;
+        }
+      }
+    }
+    return apart;
+  }, data);
+}
+
+// The WebGL contexts the page made on offscreen canvases, the PNGs encoded from those canvases,
+// and what the test may do to them.
+interface OffscreenWebGl {
+  made: WebGLRenderingContext[];
+  refused: number;
+  encoded: number;
+  // Loses every context made so far and refuses new ones.
+  takeAway(): void;
+}
+
+declare global {
+  interface Window {
+    offscreenWebGl: OffscreenWebGl;
+  }
+}
+
+async function watchOffscreenWebGl(page: Page) {
+  await page.addInitScript(() => {
+    const webGl: OffscreenWebGl = {
+      made: [],
+      refused: 0,
+      encoded: 0,
+      takeAway() {
+        refusing = true;
+        for (const context of webGl.made) context.getExtension('WEBGL_lose_context')?.loseContext();
+      },
+    };
+    let refusing = false;
+    const getContext = OffscreenCanvas.prototype.getContext as (
+      this: OffscreenCanvas,
+      ...args: unknown[]
+    ) => unknown;
+    OffscreenCanvas.prototype.getContext = function (this: OffscreenCanvas, ...args: unknown[]) {
+      const isWebGl = args[0] === 'webgl' || args[0] === 'webgl2';
+      if (isWebGl && refusing) {
+        webGl.refused += 1;
+        return null;
+      }
+      const context = getContext.apply(this, args) as WebGLRenderingContext | null;
+      if (isWebGl && context && !webGl.made.includes(context)) webGl.made.push(context);
+      return context;
+    } as typeof OffscreenCanvas.prototype.getContext;
+    const convertToBlob = OffscreenCanvas.prototype.convertToBlob;
+    OffscreenCanvas.prototype.convertToBlob = function (this: OffscreenCanvas, options) {
+      if (webGl.made.some((context) => context.canvas === this)) webGl.encoded += 1;
+      return convertToBlob.call(this, options);
+    };
+    window.offscreenWebGl = webGl;
+  });
+  return {
+    made: () => page.evaluate(() => window.offscreenWebGl.made.length),
+    refused: () => page.evaluate(() => window.offscreenWebGl.refused),
+    encoded: () => page.evaluate(() => window.offscreenWebGl.encoded),
+    takeAway: () => page.evaluate(() => window.offscreenWebGl.takeAway()),
+  };
+}
+
 // Opens the editor on a template, closing the interstitial if one comes, and goes to Preview.
 async function openPreview(page: Page) {
   await openApp(page);
@@ -105,6 +194,40 @@ test('saves with the watermark, removes it with the rewarded ad, then saves and 
   const shared = await share;
   expect(shared.suggestedFilename()).toBe('my-awesome-meme.png');
   expect((await pictureOf(page, shared)).digest).toBe(clean.digest);
+  expect(watch.errors).toEqual([]);
+});
+
+test('draws every export on one WebGL context, and the same picture on the CPU once WebGL is gone', async ({
+  page,
+}) => {
+  const watch = watchPage(page);
+  const webGl = await watchOffscreenWebGl(page);
+  await openPreview(page);
+  const firstSave = page.waitForEvent('download');
+  await page.getByTestId('save').click();
+  await page.getByTestId('demo-ad-close').click();
+  const first = await firstSave;
+  expect([await webGl.made(), await webGl.encoded()]).toEqual([1, 1]);
+
+  const secondSave = page.waitForEvent('download');
+  await page.getByTestId('save').click();
+  const second = await secondSave;
+  expect([await webGl.made(), await webGl.encoded()]).toEqual([1, 2]);
+  expect((await pictureOf(page, second)).digest).toBe((await pictureOf(page, first)).digest);
+
+  // The lost context is given up, a new one is refused, and the export is drawn on the CPU.
+  await webGl.takeAway();
+  const cpuSave = page.waitForEvent('download');
+  await page.getByTestId('save').click();
+  const onCpu = await cpuSave;
+  expect(await webGl.refused()).toBeGreaterThan(0);
+  expect(await webGl.encoded()).toBe(2);
+  const picture = await pictureOf(page, onCpu);
+  expect({ width: picture.width, height: picture.height }).toEqual(await canvasSize(page));
+  expect(picture.watermarked).toBe(true);
+  expect(await pixelsApart(page, first, onCpu)).toBeLessThan(
+    (picture.width * picture.height) / 200,
+  );
   expect(watch.errors).toEqual([]);
 });
 

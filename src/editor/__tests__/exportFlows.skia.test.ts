@@ -12,7 +12,7 @@ import {
   redGreenImage,
 } from '../../../jest/pixels';
 import { log } from '../../platform/log';
-import { encodePng } from '../../platform/pngEncoder';
+import { drawPng } from '../../platform/offscreenPng';
 import type { ExportServices } from '../exportServices';
 import { EditorState } from '../EditorState';
 import { drawMeme, renderMemePng } from '../painters/meme';
@@ -25,7 +25,7 @@ beforeEach(() => jest.mocked(log).mockClear());
 function openEditor(changes: Partial<ExportServices> = {}) {
   const fakes = exportFakes({
     fontProvider: loadDiskFontProvider,
-    renderPng: (scene, ratio) => renderMemePng(scene, ratio, encodePng),
+    renderPng: (scene, ratio) => renderMemePng(scene, ratio, drawPng),
     ...changes,
   });
   const confirm = jest.fn(async (title: string) => {

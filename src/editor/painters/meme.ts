@@ -7,6 +7,7 @@ import {
   type SkTypefaceFontProvider,
 } from '@shopify/react-native-skia';
 
+import type { DrawPng } from '../../platform/offscreenPng.types';
 import type { CaptionGeometry, CaptionProps, Color, Matrix4 } from '../types';
 import { captionBounds, drawCaption } from './caption';
 import { drawPicture } from './picture';
@@ -108,16 +109,17 @@ export function memePixelSize(
   };
 }
 
-// Draws the canvas offscreen at `pixelRatio`; the caller releases the image.
-export function renderMemeImage(scene: MemeScene, pixelRatio: number): SkImage {
+// The canvas drawn offscreen at `pixelRatio` and encoded as PNG by `drawPng`.
+export async function renderMemePng(
+  scene: MemeScene,
+  pixelRatio: number,
+  drawPng: DrawPng,
+): Promise<Uint8Array> {
   if (!(scene.width > 0 && scene.height > 0 && pixelRatio > 0)) {
     throw new Error(`Cannot render a canvas of ${scene.width} x ${scene.height}`);
   }
   const size = memePixelSize(scene, pixelRatio);
-  const surface = Skia.Surface.Make(size.width, size.height);
-  if (!surface) throw new Error(`Cannot make a ${size.width} x ${size.height} surface`);
-  try {
-    const canvas = surface.getCanvas();
+  return drawPng(size, (canvas) => {
     // Stretches the drawing by the rounding of the size, under half a pixel, so that it
     // covers the whole picture.
     canvas.scale(
@@ -125,23 +127,5 @@ export function renderMemeImage(scene: MemeScene, pixelRatio: number): SkImage {
       size.height / (scene.height * pixelRatio),
     );
     drawMeme(canvas, scene, pixelRatio);
-    surface.flush();
-    return surface.makeImageSnapshot();
-  } finally {
-    surface.dispose();
-  }
-}
-
-// The canvas drawn offscreen at `pixelRatio`, encoded by `encode`.
-export async function renderMemePng(
-  scene: MemeScene,
-  pixelRatio: number,
-  encode: (image: SkImage) => Promise<Uint8Array>,
-): Promise<Uint8Array> {
-  const image = renderMemeImage(scene, pixelRatio);
-  try {
-    return await encode(image);
-  } finally {
-    image.dispose();
-  }
+  });
 }

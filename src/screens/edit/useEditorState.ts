@@ -18,7 +18,7 @@ import * as gallery from '../../platform/gallery';
 import { openUrl } from '../../platform/launcher';
 import { operatingSystem } from '../../platform/os';
 import { devicePixelRatio } from '../../platform/pixelRatio';
-import { encodePng } from '../../platform/pngEncoder';
+import { drawPng } from '../../platform/offscreenPng';
 import { shareFile } from '../../platform/shareSheet';
 import { delay, now, random } from '../../platform/timers';
 import { showTextEntryDialog } from './TextEntryDialog';
@@ -47,7 +47,7 @@ function editorServices(
     os: operatingSystem,
     devicePixelRatio,
     fontProvider: () => appFonts.providerFor(captions().map((caption) => caption.text)),
-    renderPng: (scene, pixelRatio) => renderMemePng(scene, pixelRatio, encodePng),
+    renderPng: (scene, pixelRatio) => renderMemePng(scene, pixelRatio, drawPng),
   };
 }
 

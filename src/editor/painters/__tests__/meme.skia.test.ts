@@ -3,9 +3,9 @@ import { Skia, type SkTypefaceFontProvider } from '@shopify/react-native-skia';
 import { newCaption } from '../../editorDefaults';
 import { identity } from '../../matrix';
 import { BgMode, type CaptionGeometry, type CaptionProps } from '../../types';
-import { encodePng } from '../../../platform/pngEncoder';
+import { drawPng } from '../../../platform/offscreenPng';
 import { drawCaption } from '../caption';
-import { drawMeme, memePixelSize, renderMemeImage, renderMemePng, type MemeScene } from '../meme';
+import { drawMeme, memePixelSize, renderMemePng, type MemeScene } from '../meme';
 import { loadDiskFontProvider } from '../../../../jest/diskFonts';
 import {
   boundsOf,
@@ -156,7 +156,7 @@ describe('renderMemePng', () => {
     'renders %d x %d at ratio %d as a %d x %d PNG',
     async (width, height, ratio, pxWidth, pxHeight) => {
       expect(memePixelSize({ width, height }, ratio)).toEqual({ width: pxWidth, height: pxHeight });
-      const png = await renderMemePng(scene({ width, height }), ratio, encodePng);
+      const png = await renderMemePng(scene({ width, height }), ratio, drawPng);
       expect([...png.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]); // "PNG"
       const image = Skia.Image.MakeImageFromEncoded(Skia.Data.fromBytes(png))!;
       expect([image.width(), image.height()]).toEqual([pxWidth, pxHeight]);
@@ -173,8 +173,8 @@ describe('renderMemePng', () => {
     },
   );
 
-  it('refuses a canvas without a size', () => {
-    expect(() => renderMemeImage(scene({ width: 0 }), 3)).toThrow(
+  it('refuses a canvas without a size', async () => {
+    await expect(renderMemePng(scene({ width: 0 }), 3, drawPng)).rejects.toThrow(
       'Cannot render a canvas of 0 x 60',
     );
   });

@@ -1,0 +1,16 @@
+import { ImageFormat } from '@shopify/react-native-skia';
+
+import type { DrawPng } from './offscreenPng.types';
+import { drawOnRaster } from './rasterDrawing';
+
+// The phones draw on a CPU surface and let Skia encode the PNG.
+export const drawPng: DrawPng = async (size, draw) => {
+  const image = drawOnRaster(size, draw);
+  try {
+    const png = image.encodeToBytes(ImageFormat.PNG, 100);
+    if (!png?.length) throw new Error('The picture could not be encoded as PNG');
+    return png;
+  } finally {
+    image.dispose();
+  }
+};
