@@ -1,4 +1,4 @@
-import { AlphaType, ColorType } from '@shopify/react-native-skia';
+import { AlphaType, ColorType } from './skia';
 
 import type { EncodePng } from './pngEncoder.types';
 

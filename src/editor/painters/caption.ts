@@ -1,4 +1,4 @@
-import { Skia, type SkCanvas, type SkTypefaceFontProvider } from '@shopify/react-native-skia';
+import { Skia, type SkCanvas, type SkTypefaceFontProvider } from '../../platform/skia';
 
 import { BgMode, type CaptionGeometry, type CaptionProps } from '../types';
 import { captionFrameWidth, captionLayout, captionWrapWidth } from './captionLayout';

@@ -8,7 +8,7 @@ import {
   type SkParagraph,
   type SkTextStyle,
   type SkTypefaceFontProvider,
-} from '@shopify/react-native-skia';
+} from '../../platform/skia';
 
 import { defaultFontFamily, emojiFontFamily } from '../fontAssets';
 import { captionRightMargin } from '../geometry';

@@ -4,7 +4,7 @@ import {
   type SkCanvas,
   type SkImage,
   type SkTypefaceFontProvider,
-} from '@shopify/react-native-skia';
+} from '../../platform/skia';
 
 import type { CaptionGeometry, CaptionProps, Color, Matrix4 } from '../types';
 import { drawCaption } from './caption';
