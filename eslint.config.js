@@ -72,6 +72,38 @@ module.exports = defineConfig([
     },
   },
   {
+    // What the web bundle carries: Skia's values come through src/platform/skia (the browser's
+    // takes only what the app draws with, not Skia's React renderer), icons through
+    // src/components/icons (only the glyphs the app shows).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/platform/skia.ts',
+      'src/platform/skia.web.ts',
+      'src/components/icons.ts',
+      ...tests,
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@shopify/react-native-skia',
+              allowTypeImports: true,
+              message: "Take Skia's values from src/platform/skia.",
+            },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Take icons from src/components/icons.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The lowest layer imports nothing of the app's.
     files: ['src/core/**/*.{ts,tsx}'],
     ignores: tests,

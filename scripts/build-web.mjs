@@ -1,5 +1,5 @@
-// Builds the web app into dist/ (or --out DIR), with the EXPO_PUBLIC_ settings of the
-// environment. Metro's transform cache does not notice changed EXPO_PUBLIC_ values, so
+// Builds the web app into dist/ (or --out DIR; --source-maps writes them beside the scripts),
+// with the EXPO_PUBLIC_ settings of the environment. Metro's transform cache does not notice changed EXPO_PUBLIC_ values, so
 // each set of settings gets a cache folder of its own.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -9,7 +9,12 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-const { values } = parseArgs({ options: { out: { type: 'string', default: 'dist' } } });
+const { values } = parseArgs({
+  options: {
+    out: { type: 'string', default: 'dist' },
+    'source-maps': { type: 'boolean', default: false },
+  },
+});
 
 // CanvasKit's wasm file is served beside the app.
 const require = createRequire(import.meta.url);
@@ -34,7 +39,15 @@ mkdirSync(cache, { recursive: true });
 
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', values.out],
+  [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    values.out,
+    ...(values['source-maps'] ? ['--source-maps'] : []),
+  ],
   { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', TMPDIR: cache } },
 );
 process.exit(result.status ?? 1);

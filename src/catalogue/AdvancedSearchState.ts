@@ -1,5 +1,3 @@
-import { parse } from 'node-html-parser';
-
 import { Observable } from '../core/Observable';
 import { OneShotSignal } from '../models/oneShotSignal';
 import { getResponse, type HttpResponse } from '../platform/httpBytes';
@@ -7,6 +5,7 @@ import { errorText, log } from '../platform/log';
 import { delay as realDelay, type Delay } from '../platform/timers';
 import type { JavascriptChannel, WebViewController } from '../platform/webView.types';
 import { parseSearchPage, type AdvancedSearchItem } from './advancedSearchItem';
+import { HtmlPage } from './htmlPage';
 import { memeSiteSearchUrl } from './memeSiteSearch';
 import { withTimeLimit } from './timeLimit';
 import { isSiteAddress } from './webAddress';
@@ -60,9 +59,10 @@ export class AdvancedSearchState extends Observable {
         `The request of ${url}`,
         this.delay,
       );
-      const pictures = parse(response.text).querySelectorAll('img');
+      const pictures = new HtmlPage(response.text).elements.filter(({ name }) => name === 'img');
       if (pictures.length === 0) throw new RangeError('The search page holds no picture');
-      log(`[${pictures.slice(1).join(', ')}]`);
+      const others = pictures.slice(1).map(({ tag }) => tag);
+      log(`[${others.join(', ')}]`);
       this.requestDone.complete(true);
     } catch (error) {
       log(errorText(error));

@@ -1,5 +1,4 @@
-import { parse, type HTMLElement } from 'node-html-parser';
-
+import { HtmlPage, type HtmlElement } from './htmlPage';
 import { resolveHttpAddress } from './webAddress';
 
 // Where a result of the web template search stands. Each member's value is its text form.
@@ -29,14 +28,22 @@ export function parseSearchPage(
   pageUrl: string,
   imageBaseUrl: string,
 ): AdvancedSearchItem[] {
-  return parse(html)
-    .querySelectorAll('.mt-box')
-    .map((box) => searchItem(box, pageUrl, imageBaseUrl));
+  const page = new HtmlPage(html);
+  return page.elements
+    .filter((element) => page.hasClass(element, 'mt-box'))
+    .map((box) => searchItem(page, box, pageUrl, imageBaseUrl));
 }
 
-function searchItem(box: HTMLElement, pageUrl: string, imageBaseUrl: string): AdvancedSearchItem {
-  const title = box.querySelector('h3')?.text.trim() ?? '';
-  const src = thumbnailAddress(box.querySelector('img')?.getAttribute('src') ?? '', pageUrl);
+function searchItem(
+  page: HtmlPage,
+  box: HtmlElement,
+  pageUrl: string,
+  imageBaseUrl: string,
+): AdvancedSearchItem {
+  const heading = page.firstInside(box, 'h3');
+  const title = heading ? page.textOf(heading).trim() : '';
+  const picture = page.firstInside(box, 'img');
+  const src = thumbnailAddress((picture && page.attribute(picture, 'src')) ?? '', pageUrl);
   const id = PICTURE_ID.exec(src)?.[1];
   return {
     title,

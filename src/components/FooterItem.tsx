@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { Ionicons } from './icons';
 import { TouchableOpacity } from './TouchableOpacity';
 import { cssColors } from '../shell/theme';
 

@@ -1,15 +1,15 @@
-import { decode } from 'he';
 import { memo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Meme } from '../catalogue/meme';
 import { CoverImage } from '../platform/coverImage';
+import { decodeHtmlText } from '../platform/htmlText';
 import { cssColor } from '../shell/cssColor';
 import { colors, cssColors } from '../shell/theme';
 
 // A template name as the card shows it: character references decoded, in capitals.
 export function displayName(name: string): string {
-  return decode(name).toUpperCase();
+  return decodeHtmlText(name).toUpperCase();
 }
 
 interface Props {

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { SkTypefaceFontProvider } from '@shopify/react-native-skia';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { GestureDetector, type PanGesture } from 'react-native-gesture-handler';
 
+import { Ionicons } from './icons';
 import type { CaptionPlacement } from '../editor/CaptionPlacement';
 import { captionHeight } from '../editor/painters/caption';
 import { captionRightMargin } from '../editor/geometry';

@@ -3,7 +3,7 @@ import {
   type SkImage,
   type SkPicture,
   type SkTypefaceFontProvider,
-} from '@shopify/react-native-skia';
+} from '../platform/skia';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 

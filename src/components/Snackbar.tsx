@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Ionicons } from './icons';
 import type { SnackbarMessage } from '../editor/exportServices';
 import { cssColor } from '../shell/cssColor';
 import { cssColors } from '../shell/theme';

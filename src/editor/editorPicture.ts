@@ -1,4 +1,4 @@
-import { Skia, type SkImage } from '@shopify/react-native-skia';
+import { Skia, type SkImage } from '../platform/skia';
 
 import { getBytes, pictureLimits } from '../platform/http';
 import { readPictureFile } from '../platform/pictureFile';

@@ -1,9 +1,4 @@
-import {
-  Skia,
-  type SkData,
-  type SkTypeface,
-  type SkTypefaceFontProvider,
-} from '@shopify/react-native-skia';
+import { Skia, type SkData, type SkTypeface, type SkTypefaceFontProvider } from '../platform/skia';
 
 import { assetUri } from '../platform/assetUri';
 import { emojiFontAsset } from '../platform/emojiFont';

@@ -1,4 +1,4 @@
-import { ImageFormat } from '@shopify/react-native-skia';
+import { ImageFormat } from './skia';
 
 import type { DrawPng } from './offscreenPng.types';
 import { drawOnRaster } from './rasterDrawing';

@@ -1,4 +1,4 @@
-import { AlphaType, ColorType, type SkCanvas } from '@shopify/react-native-skia';
+import { AlphaType, ColorType, type SkCanvas } from './skia';
 import { JsiSkCanvas } from '@shopify/react-native-skia/lib/module/skia/web/JsiSkCanvas';
 import type { GrDirectContext, WebGLContextHandle } from 'canvaskit-wasm';
 

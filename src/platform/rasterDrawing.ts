@@ -1,4 +1,4 @@
-import { Skia, type SkCanvas, type SkImage } from '@shopify/react-native-skia';
+import { Skia, type SkCanvas, type SkImage } from './skia';
 
 import type { PixelSize } from './offscreenPng.types';
 

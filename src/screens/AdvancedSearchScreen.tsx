@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
@@ -6,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Ionicons } from '../components/icons';
 import { AdvancedSearchState } from '../catalogue/AdvancedSearchState';
 import type { AdvancedSearchItem } from '../catalogue/advancedSearchItem';
 import { AdvancedSearchCard } from '../components/AdvancedSearchCard';

@@ -69,6 +69,19 @@ describe('parseSearchPage', () => {
     expect(item.url).toBe(id === null ? '' : images + id);
   });
 
+  it('reads no boxes out of comments or scripts, and boxes left open up to the page end', () => {
+    const html = `<!-- ${box('<h3>Comment</h3>')} --><script>"${box('<h3>Script</h3>')}"</script>
+      <div class="mt-box"><h3>Open &amp; shut<img src="/4/open.jpg?a=1&amp;b=2">`;
+    expect(parseSearchPage(html, page, images)).toEqual([
+      {
+        title: 'Open & shut',
+        url: `${images}open`,
+        src: 'https://site.example/4/open.jpg?a=1&b=2',
+        status: AdvancedSearchItemStatus.notStarted,
+      },
+    ]);
+  });
+
   it('takes the first picture of a box, and none from a box without one', () => {
     expect(parseBox('<img src="/4/one.jpg"><img src="/4/two.jpg">').url).toBe(`${images}one`);
     expect(parseBox('<img alt="no src">')).toMatchObject({ src: '', url: '' });

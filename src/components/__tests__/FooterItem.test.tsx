@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FooterItem, type FooterIcon } from '../FooterItem';
 
-const icons: FooterIcon[] = ['image-outline', 'text'];
+const icons: FooterIcon[] = ['image', 'text'];
 
 describe('FooterItem', () => {
   it.each(icons.flatMap((icon) => [true, false].map((selected) => [icon, selected] as const)))(

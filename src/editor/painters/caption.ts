@@ -3,7 +3,7 @@ import {
   type SkCanvas,
   type SkRect,
   type SkTypefaceFontProvider,
-} from '@shopify/react-native-skia';
+} from '../../platform/skia';
 
 import { BgMode, type CaptionGeometry, type CaptionProps } from '../types';
 import {

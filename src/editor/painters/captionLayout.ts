@@ -9,7 +9,7 @@ import {
   type SkPicture,
   type SkTextStyle,
   type SkTypefaceFontProvider,
-} from '@shopify/react-native-skia';
+} from '../../platform/skia';
 
 import { defaultFontFamily, emojiFontFamily } from '../fontAssets';
 import { captionRightMargin } from '../geometry';

@@ -5,7 +5,7 @@ import {
   type SkImage,
   type SkRect,
   type SkTypefaceFontProvider,
-} from '@shopify/react-native-skia';
+} from '../../platform/skia';
 
 import type { DrawPng } from '../../platform/offscreenPng.types';
 import type { CaptionGeometry, CaptionProps, Color, Matrix4 } from '../types';

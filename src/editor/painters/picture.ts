@@ -1,10 +1,4 @@
-import {
-  ClipOp,
-  Skia,
-  type SkCanvas,
-  type SkImage,
-  type SkMatrix,
-} from '@shopify/react-native-skia';
+import { ClipOp, Skia, type SkCanvas, type SkImage, type SkMatrix } from '../../platform/skia';
 
 import { fitPicture } from '../geometry';
 import { entry } from '../matrix';

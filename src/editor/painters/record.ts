@@ -1,4 +1,4 @@
-import { Skia, type SkCanvas, type SkPicture, type SkRect } from '@shopify/react-native-skia';
+import { Skia, type SkCanvas, type SkPicture, type SkRect } from '../../platform/skia';
 
 // What `draw` draws, recorded as a picture that can be drawn again and again; the recorder is
 // freed at once.

@@ -6,7 +6,7 @@ import {
   type SkCanvas,
   type SkParagraph,
   type SkTypefaceFontProvider,
-} from '@shopify/react-native-skia';
+} from '../../platform/skia';
 
 import { defaultFontFamily } from '../fontAssets';
 

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { Ionicons } from '../../components/icons';
 import { MultiProviders } from '../../shell/MultiProviders';
 import { registry } from '../../core/registry';
 import type { Meme } from '../../catalogue/meme';

@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-
+import { Ionicons } from '../../components/icons';
 import { useObservable } from '../../core/useObservable';
 import type { EditorState } from '../../editor/EditorState';
 import { EditScreenMode } from '../../editor/types';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '../../components/icons';
 import { TouchableOpacity } from '../../components/TouchableOpacity';
 import { cssColors } from '../../shell/theme';
 

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { Ionicons } from '../../components/icons';
 import type { EditorState } from '../../editor/EditorState';
 import { fontFamilies } from '../../editor/fonts';
 import type { CaptionProps } from '../../editor/types';

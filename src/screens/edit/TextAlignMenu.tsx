@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Feather } from '../../components/icons';
 import { TouchableOpacity } from '../../components/TouchableOpacity';
 import type { EditorState } from '../../editor/EditorState';
 import { textAlignments } from '../../editor/fonts';
