@@ -86,37 +86,49 @@ export class MatrixGestureRecogniser {
     this.onTransform(this.accumulated, this.translationStep, this.scaleStep, this.rotationStep);
   }
 
+  // The matrix functions below fill `out`, or a new matrix when it is left out. It is optional
+  // rather than defaulted: Babel compiles a default into reads of `arguments`, which in the
+  // app's sloppy-mode modules builds an arguments object on every call.
+
   // rotation × (scale × (translation × matrix)); without the scale factor when it is absent.
-  // The result goes into `out` (a new matrix by default), which may be `matrix` itself.
+  // The result may go into `matrix` itself.
   static compose(
     matrix: Matrix4,
     translation: Matrix4,
     scale: Matrix4 | undefined,
     rotation: Matrix4,
-    out: Matrix4 = identity(),
+    out?: Matrix4,
   ): Matrix4 {
-    multiplyInto(out, translation, matrix);
-    if (scale) multiplyInto(out, scale, out);
-    return multiplyInto(out, rotation, out);
+    const product = out ?? identity();
+    multiplyInto(product, translation, matrix);
+    if (scale) multiplyInto(product, scale, product);
+    return multiplyInto(product, rotation, product);
   }
 
-  // Each of these fills `out`, a new matrix by default.
-  static _translate(offset: Point, out: Matrix4 = identity()): Matrix4 {
-    return setAffine(out, 1, 0, 0, 1, offset.x, offset.y);
+  static _translate(offset: Point, out?: Matrix4): Matrix4 {
+    return setAffine(out ?? identity(), 1, 0, 0, 1, offset.x, offset.y);
   }
 
   // Scales by `factor`, leaving `pivot` in place.
-  static _scale(factor: number, pivot: Point, out: Matrix4 = identity()): Matrix4 {
-    return setAffine(out, factor, 0, 0, factor, (1 - factor) * pivot.x, (1 - factor) * pivot.y);
+  static _scale(factor: number, pivot: Point, out?: Matrix4): Matrix4 {
+    return setAffine(
+      out ?? identity(),
+      factor,
+      0,
+      0,
+      factor,
+      (1 - factor) * pivot.x,
+      (1 - factor) * pivot.y,
+    );
   }
 
   // Turns by `angle` radians about `pivot`; with y growing downward a positive angle turns
   // clockwise on the screen.
-  static _rotate(angle: number, pivot: Point, out: Matrix4 = identity()): Matrix4 {
+  static _rotate(angle: number, pivot: Point, out?: Matrix4): Matrix4 {
     const cos = Math.cos(angle);
     const sin = Math.sin(angle);
     return setAffine(
-      out,
+      out ?? identity(),
       cos,
       sin,
       -sin,
