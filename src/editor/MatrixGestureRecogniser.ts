@@ -1,6 +1,10 @@
 import { identity, multiplyInto, setAffine, type Point } from './matrix';
 import type { Matrix4 } from './types';
 
+// Bound once: where modules run in a sandbox, as under Jest, every lookup of a global is slow.
+const { cos, sin } = Math;
+const { isNaN } = Number;
+
 // Remembers the last reading of one gesture quantity and turns a new reading into a step.
 export class ValueUpdater<T> {
   private reading: { value: T } | undefined;
@@ -73,7 +77,7 @@ export class MatrixGestureRecogniser {
       multiplyInto(this.accumulated, this.scaleStep, this.accumulated);
     }
     if (rotation !== 0.0) {
-      if (Number.isNaN(this.rotationTracker.value)) {
+      if (isNaN(this.rotationTracker.value)) {
         // The first turn reading since the start only sets the baseline.
         this.rotationTracker.value = rotation;
       } else {
@@ -125,16 +129,16 @@ export class MatrixGestureRecogniser {
   // Turns by `angle` radians about `pivot`; with y growing downward a positive angle turns
   // clockwise on the screen.
   static _rotate(angle: number, pivot: Point, out?: Matrix4): Matrix4 {
-    const cos = Math.cos(angle);
-    const sin = Math.sin(angle);
+    const c = cos(angle);
+    const s = sin(angle);
     return setAffine(
       out ?? identity(),
-      cos,
-      sin,
-      -sin,
-      cos,
-      (1 - cos) * pivot.x + sin * pivot.y,
-      (1 - cos) * pivot.y - sin * pivot.x,
+      c,
+      s,
+      -s,
+      c,
+      (1 - c) * pivot.x + s * pivot.y,
+      (1 - c) * pivot.y - s * pivot.x,
     );
   }
 }

@@ -3,6 +3,9 @@ import { entry, identity, scaleOf, setEntry } from './matrix';
 import { MatrixGestureRecogniser } from './MatrixGestureRecogniser';
 import type { Matrix4 } from './types';
 
+// Bound once: where modules run in a sandbox, as under Jest, every lookup of a global is slow.
+const { abs } = Math;
+
 const minZoom = 0.3;
 const maxZoom = 4.0;
 const straightenBelow = 0.1;
@@ -11,7 +14,7 @@ const straightenBelow = 0.1;
 export function clamp(t: Matrix4): void {
   const u = entry(t, 0, 1);
   const v = entry(t, 1, 0);
-  if (Math.abs(u) < straightenBelow && Math.abs(v) < straightenBelow) {
+  if (abs(u) < straightenBelow && abs(v) < straightenBelow) {
     setEntry(t, 0, 1, 0);
     setEntry(t, 1, 0, 0);
   }

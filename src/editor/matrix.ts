@@ -1,5 +1,8 @@
 import type { Matrix4 } from './types';
 
+// Bound once: where modules run in a sandbox, as under Jest, every lookup of a global is slow.
+const { sqrt } = Math;
+
 // A point or an offset in logical pixels, y growing downward.
 export interface Point {
   x: number;
@@ -77,7 +80,7 @@ export function affine(a: number, b: number, c: number, d: number, e: number, f:
 
 // The scale of the map's first axis: the length of its first column, whatever its turn.
 export function scaleOf(m: Matrix4): number {
-  return Math.sqrt(m[0] * m[0] + m[1] * m[1]);
+  return sqrt(m[0] * m[0] + m[1] * m[1]);
 }
 
 // Where the matrix takes the point (x, y) of the plane z = 0.
