@@ -1,4 +1,4 @@
-import { identity, multiplyInto, setAffine, type Point } from './matrix';
+import { identity, multiplyInto, setAffine, setIdentity, type Point } from './matrix';
 import type { Matrix4 } from './types';
 
 // Bound once: where modules run in a sandbox, as under Jest, every lookup of a global is slow.
@@ -7,17 +7,19 @@ const { isNaN } = Number;
 
 // Remembers the last reading of one gesture quantity and turns a new reading into a step.
 export class ValueUpdater<T> {
-  private reading: { value: T } | undefined;
+  private reading: T | undefined;
+  private isSet = false;
 
   constructor(private readonly computeStep: (old: T, next: T) => T) {}
 
   get value(): T {
-    if (!this.reading) throw new Error('The gesture value was read before it was set');
-    return this.reading.value;
+    if (!this.isSet) throw new Error('The gesture value was read before it was set');
+    return this.reading as T;
   }
 
   set value(value: T) {
-    this.reading = { value };
+    this.reading = value;
+    this.isSet = true;
   }
 
   update(next: T): T {
@@ -38,22 +40,27 @@ export type TransformListener = (
 
 // Turns the platform's scale gesture (focal point, scale, rotation since the latest start)
 // into translation, scale and rotation steps, and reports them after every update. The steps
-// and their product are computed in place: an update allocates no matrix.
+// and their product are computed in place: an update allocates no matrix and no point.
 export class MatrixGestureRecogniser {
   translationStep = identity();
   scaleStep = identity();
   rotationStep = identity();
   // Product of every step since the recogniser was made; never reset.
   accumulated = identity();
-  readonly focalTracker = new ValueUpdater<Point>((old, next) => ({
-    x: next.x - old.x,
-    y: next.y - old.y,
-  }));
+  // The focal point's step, rewritten at every update.
+  private readonly focalStep: Point = { x: 0, y: 0 };
+  readonly focalTracker = new ValueUpdater<Point>((old, next) => {
+    this.focalStep.x = next.x - old.x;
+    this.focalStep.y = next.y - old.y;
+    return this.focalStep;
+  });
   readonly rotationTracker = new ValueUpdater<number>((old, next) => next - old);
   readonly scaleTracker = new ValueUpdater<number>((old, next) => next / old);
   // The top-left corner of the recognised area in screen coordinates; the view keeps it
   // current so pivots are taken in the area's own coordinates.
   origin: Point = { x: 0, y: 0 };
+  // The focal point in the area's coordinates, rewritten at every update.
+  private readonly pivot: Point = { x: 0, y: 0 };
 
   constructor(public onTransform: TransformListener) {}
 
@@ -64,27 +71,30 @@ export class MatrixGestureRecogniser {
     this.scaleTracker.value = 1.0;
   }
 
+  // Each update reports only its own steps: a quantity that did not move reports the identity.
   onScaleUpdate(focalPoint: Point, scale: number, rotation: number): void {
-    // Each update reports only its own steps.
-    setAffine(this.scaleStep, 1, 0, 0, 1, 0, 0);
-    setAffine(this.rotationStep, 1, 0, 0, 1, 0, 0);
+    const { pivot } = this;
     MatrixGestureRecogniser._translate(this.focalTracker.update(focalPoint), this.translationStep);
     multiplyInto(this.accumulated, this.translationStep, this.accumulated);
 
-    const pivot = { x: focalPoint.x - this.origin.x, y: focalPoint.y - this.origin.y };
-    if (scale !== 1.0) {
+    pivot.x = focalPoint.x - this.origin.x;
+    pivot.y = focalPoint.y - this.origin.y;
+    if (scale === 1.0) {
+      setIdentity(this.scaleStep);
+    } else {
       MatrixGestureRecogniser._scale(this.scaleTracker.update(scale), pivot, this.scaleStep);
       multiplyInto(this.accumulated, this.scaleStep, this.accumulated);
     }
-    if (rotation !== 0.0) {
-      if (isNaN(this.rotationTracker.value)) {
-        // The first turn reading since the start only sets the baseline.
-        this.rotationTracker.value = rotation;
-      } else {
-        const angle = this.rotationTracker.update(rotation);
-        MatrixGestureRecogniser._rotate(angle, pivot, this.rotationStep);
-        multiplyInto(this.accumulated, this.rotationStep, this.accumulated);
-      }
+    if (rotation === 0.0) {
+      setIdentity(this.rotationStep);
+    } else if (isNaN(this.rotationTracker.value)) {
+      // The first turn reading since the start only sets the baseline.
+      this.rotationTracker.value = rotation;
+      setIdentity(this.rotationStep);
+    } else {
+      const angle = this.rotationTracker.update(rotation);
+      MatrixGestureRecogniser._rotate(angle, pivot, this.rotationStep);
+      multiplyInto(this.accumulated, this.rotationStep, this.accumulated);
     }
 
     this.onTransform(this.accumulated, this.translationStep, this.scaleStep, this.rotationStep);

@@ -1,5 +1,5 @@
 import { Observable } from '../core/Observable';
-import { entry, identity, scaleOf, setEntry } from './matrix';
+import { entry, identity, scaleOf, setEntry, setIdentity } from './matrix';
 import { MatrixGestureRecogniser } from './MatrixGestureRecogniser';
 import type { Matrix4 } from './types';
 
@@ -53,8 +53,8 @@ export class PictureTransform extends Observable {
 
   // Back to the initial fit; the recogniser keeps its own state.
   reset(): void {
-    this.matrix.splice(0, 16, ...identity());
-    this.clone.splice(0, 16, ...identity());
+    setIdentity(this.matrix);
+    setIdentity(this.clone);
     this.notifyListeners();
   }
 }

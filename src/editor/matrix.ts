@@ -73,6 +73,11 @@ export function setAffine(
   return out;
 }
 
+// Makes `out` the identity.
+export function setIdentity(out: Matrix4): Matrix4 {
+  return setAffine(out, 1, 0, 0, 1, 0, 0);
+}
+
 // The 2-D affine map (x, y) -> (a·x + c·y + e, b·x + d·y + f).
 export function affine(a: number, b: number, c: number, d: number, e: number, f: number): Matrix4 {
   return setAffine(new Array<number>(16), a, b, c, d, e, f);
