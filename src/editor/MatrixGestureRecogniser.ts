@@ -1,19 +1,25 @@
-import { identity, multiplyInto, setAffine, type Point } from './matrix';
+import { identity, multiplyInto, setAffine, setIdentity, type Point } from './matrix';
 import type { Matrix4 } from './types';
+
+// Bound once: where modules run in a sandbox, as under Jest, every lookup of a global is slow.
+const { cos, sin } = Math;
+const { isNaN } = Number;
 
 // Remembers the last reading of one gesture quantity and turns a new reading into a step.
 export class ValueUpdater<T> {
-  private reading: { value: T } | undefined;
+  private reading: T | undefined;
+  private isSet = false;
 
   constructor(private readonly computeStep: (old: T, next: T) => T) {}
 
   get value(): T {
-    if (!this.reading) throw new Error('The gesture value was read before it was set');
-    return this.reading.value;
+    if (!this.isSet) throw new Error('The gesture value was read before it was set');
+    return this.reading as T;
   }
 
   set value(value: T) {
-    this.reading = { value };
+    this.reading = value;
+    this.isSet = true;
   }
 
   update(next: T): T {
@@ -34,22 +40,27 @@ export type TransformListener = (
 
 // Turns the platform's scale gesture (focal point, scale, rotation since the latest start)
 // into translation, scale and rotation steps, and reports them after every update. The steps
-// and their product are computed in place: an update allocates no matrix.
+// and their product are computed in place: an update allocates no matrix and no point.
 export class MatrixGestureRecogniser {
   translationStep = identity();
   scaleStep = identity();
   rotationStep = identity();
   // Product of every step since the recogniser was made; never reset.
   accumulated = identity();
-  readonly focalTracker = new ValueUpdater<Point>((old, next) => ({
-    x: next.x - old.x,
-    y: next.y - old.y,
-  }));
+  // The focal point's step, rewritten at every update.
+  private readonly focalStep: Point = { x: 0, y: 0 };
+  readonly focalTracker = new ValueUpdater<Point>((old, next) => {
+    this.focalStep.x = next.x - old.x;
+    this.focalStep.y = next.y - old.y;
+    return this.focalStep;
+  });
   readonly rotationTracker = new ValueUpdater<number>((old, next) => next - old);
   readonly scaleTracker = new ValueUpdater<number>((old, next) => next / old);
   // The top-left corner of the recognised area in screen coordinates; the view keeps it
   // current so pivots are taken in the area's own coordinates.
   origin: Point = { x: 0, y: 0 };
+  // The focal point in the area's coordinates, rewritten at every update.
+  private readonly pivot: Point = { x: 0, y: 0 };
 
   constructor(public onTransform: TransformListener) {}
 
@@ -60,69 +71,84 @@ export class MatrixGestureRecogniser {
     this.scaleTracker.value = 1.0;
   }
 
+  // Each update reports only its own steps: a quantity that did not move reports the identity.
   onScaleUpdate(focalPoint: Point, scale: number, rotation: number): void {
-    // Each update reports only its own steps.
-    setAffine(this.scaleStep, 1, 0, 0, 1, 0, 0);
-    setAffine(this.rotationStep, 1, 0, 0, 1, 0, 0);
+    const { pivot } = this;
     MatrixGestureRecogniser._translate(this.focalTracker.update(focalPoint), this.translationStep);
     multiplyInto(this.accumulated, this.translationStep, this.accumulated);
 
-    const pivot = { x: focalPoint.x - this.origin.x, y: focalPoint.y - this.origin.y };
-    if (scale !== 1.0) {
+    pivot.x = focalPoint.x - this.origin.x;
+    pivot.y = focalPoint.y - this.origin.y;
+    if (scale === 1.0) {
+      setIdentity(this.scaleStep);
+    } else {
       MatrixGestureRecogniser._scale(this.scaleTracker.update(scale), pivot, this.scaleStep);
       multiplyInto(this.accumulated, this.scaleStep, this.accumulated);
     }
-    if (rotation !== 0.0) {
-      if (Number.isNaN(this.rotationTracker.value)) {
-        // The first turn reading since the start only sets the baseline.
-        this.rotationTracker.value = rotation;
-      } else {
-        const angle = this.rotationTracker.update(rotation);
-        MatrixGestureRecogniser._rotate(angle, pivot, this.rotationStep);
-        multiplyInto(this.accumulated, this.rotationStep, this.accumulated);
-      }
+    if (rotation === 0.0) {
+      setIdentity(this.rotationStep);
+    } else if (isNaN(this.rotationTracker.value)) {
+      // The first turn reading since the start only sets the baseline.
+      this.rotationTracker.value = rotation;
+      setIdentity(this.rotationStep);
+    } else {
+      const angle = this.rotationTracker.update(rotation);
+      MatrixGestureRecogniser._rotate(angle, pivot, this.rotationStep);
+      multiplyInto(this.accumulated, this.rotationStep, this.accumulated);
     }
 
     this.onTransform(this.accumulated, this.translationStep, this.scaleStep, this.rotationStep);
   }
 
+  // The matrix functions below fill `out`, or a new matrix when it is left out. It is optional
+  // rather than defaulted: Babel compiles a default into reads of `arguments`, which in the
+  // app's sloppy-mode modules builds an arguments object on every call.
+
   // rotation × (scale × (translation × matrix)); without the scale factor when it is absent.
-  // The result goes into `out` (a new matrix by default), which may be `matrix` itself.
+  // The result may go into `matrix` itself.
   static compose(
     matrix: Matrix4,
     translation: Matrix4,
     scale: Matrix4 | undefined,
     rotation: Matrix4,
-    out: Matrix4 = identity(),
+    out?: Matrix4,
   ): Matrix4 {
-    multiplyInto(out, translation, matrix);
-    if (scale) multiplyInto(out, scale, out);
-    return multiplyInto(out, rotation, out);
+    const product = out ?? identity();
+    multiplyInto(product, translation, matrix);
+    if (scale) multiplyInto(product, scale, product);
+    return multiplyInto(product, rotation, product);
   }
 
-  // Each of these fills `out`, a new matrix by default.
-  static _translate(offset: Point, out: Matrix4 = identity()): Matrix4 {
-    return setAffine(out, 1, 0, 0, 1, offset.x, offset.y);
+  static _translate(offset: Point, out?: Matrix4): Matrix4 {
+    return setAffine(out ?? identity(), 1, 0, 0, 1, offset.x, offset.y);
   }
 
   // Scales by `factor`, leaving `pivot` in place.
-  static _scale(factor: number, pivot: Point, out: Matrix4 = identity()): Matrix4 {
-    return setAffine(out, factor, 0, 0, factor, (1 - factor) * pivot.x, (1 - factor) * pivot.y);
+  static _scale(factor: number, pivot: Point, out?: Matrix4): Matrix4 {
+    return setAffine(
+      out ?? identity(),
+      factor,
+      0,
+      0,
+      factor,
+      (1 - factor) * pivot.x,
+      (1 - factor) * pivot.y,
+    );
   }
 
   // Turns by `angle` radians about `pivot`; with y growing downward a positive angle turns
   // clockwise on the screen.
-  static _rotate(angle: number, pivot: Point, out: Matrix4 = identity()): Matrix4 {
-    const cos = Math.cos(angle);
-    const sin = Math.sin(angle);
+  static _rotate(angle: number, pivot: Point, out?: Matrix4): Matrix4 {
+    const c = cos(angle);
+    const s = sin(angle);
     return setAffine(
-      out,
-      cos,
-      sin,
-      -sin,
-      cos,
-      (1 - cos) * pivot.x + sin * pivot.y,
-      (1 - cos) * pivot.y - sin * pivot.x,
+      out ?? identity(),
+      c,
+      s,
+      -s,
+      c,
+      (1 - c) * pivot.x + s * pivot.y,
+      (1 - c) * pivot.y - s * pivot.x,
     );
   }
 }

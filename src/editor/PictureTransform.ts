@@ -1,7 +1,10 @@
 import { Observable } from '../core/Observable';
-import { entry, identity, scaleOf, setEntry } from './matrix';
+import { entry, identity, scaleOf, setEntry, setIdentity } from './matrix';
 import { MatrixGestureRecogniser } from './MatrixGestureRecogniser';
 import type { Matrix4 } from './types';
+
+// Bound once: where modules run in a sandbox, as under Jest, every lookup of a global is slow.
+const { abs } = Math;
 
 const minZoom = 0.3;
 const maxZoom = 4.0;
@@ -11,7 +14,7 @@ const straightenBelow = 0.1;
 export function clamp(t: Matrix4): void {
   const u = entry(t, 0, 1);
   const v = entry(t, 1, 0);
-  if (Math.abs(u) < straightenBelow && Math.abs(v) < straightenBelow) {
+  if (abs(u) < straightenBelow && abs(v) < straightenBelow) {
     setEntry(t, 0, 1, 0);
     setEntry(t, 1, 0, 0);
   }
@@ -50,8 +53,8 @@ export class PictureTransform extends Observable {
 
   // Back to the initial fit; the recogniser keeps its own state.
   reset(): void {
-    this.matrix.splice(0, 16, ...identity());
-    this.clone.splice(0, 16, ...identity());
+    setIdentity(this.matrix);
+    setIdentity(this.clone);
     this.notifyListeners();
   }
 }

@@ -1,5 +1,8 @@
 import type { Matrix4 } from './types';
 
+// Bound once: where modules run in a sandbox, as under Jest, every lookup of a global is slow.
+const { sqrt } = Math;
+
 // A point or an offset in logical pixels, y growing downward.
 export interface Point {
   x: number;
@@ -70,6 +73,11 @@ export function setAffine(
   return out;
 }
 
+// Makes `out` the identity.
+export function setIdentity(out: Matrix4): Matrix4 {
+  return setAffine(out, 1, 0, 0, 1, 0, 0);
+}
+
 // The 2-D affine map (x, y) -> (a·x + c·y + e, b·x + d·y + f).
 export function affine(a: number, b: number, c: number, d: number, e: number, f: number): Matrix4 {
   return setAffine(new Array<number>(16), a, b, c, d, e, f);
@@ -77,7 +85,7 @@ export function affine(a: number, b: number, c: number, d: number, e: number, f:
 
 // The scale of the map's first axis: the length of its first column, whatever its turn.
 export function scaleOf(m: Matrix4): number {
-  return Math.sqrt(m[0] * m[0] + m[1] * m[1]);
+  return sqrt(m[0] * m[0] + m[1] * m[1]);
 }
 
 // Where the matrix takes the point (x, y) of the plane z = 0.
