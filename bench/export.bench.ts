@@ -6,24 +6,27 @@ import { ImageFormat, Skia } from '@shopify/react-native-skia';
 import { memePixelSize, renderMemePng } from '../src/editor/painters/meme';
 import { drawPng } from '../src/platform/offscreenPng';
 import { benchScene, ratio, referencePainter } from './benchScene';
-import { measureAsync, report } from './measure';
+import { compare, report } from './measure';
 
 it('exports a meme with five captions at pixel ratio 3 as PNG', async () => {
   const scene = await benchScene();
   const reference = referencePainter(scene);
   const size = memePixelSize(scene, ratio);
 
-  const subject = await measureAsync(async () => {
-    await renderMemePng(scene, ratio, drawPng);
-  }, 2000);
-  const baseline = await measureAsync(async () => {
-    const surface = Skia.Surface.Make(size.width, size.height)!;
-    reference(surface.getCanvas());
-    surface.flush();
-    const image = surface.makeImageSnapshot();
-    image.encodeToBytes(ImageFormat.PNG, 100);
-    image.dispose();
-    surface.dispose();
-  }, 2000);
-  report('export: render and PNG-encode, 5 captions at pixel ratio 3', subject, baseline);
+  const times = await compare(
+    async () => {
+      await renderMemePng(scene, ratio, drawPng);
+    },
+    () => {
+      const surface = Skia.Surface.Make(size.width, size.height)!;
+      reference(surface.getCanvas());
+      surface.flush();
+      const image = surface.makeImageSnapshot();
+      image.encodeToBytes(ImageFormat.PNG, 100);
+      image.dispose();
+      surface.dispose();
+    },
+    { rounds: 11, roundMs: 200 },
+  );
+  report('export: render and PNG-encode, 5 captions at pixel ratio 3', times);
 });

@@ -1,7 +1,7 @@
 import { multiplyInto } from '../src/editor/matrix';
 import { MatrixGestureRecogniser } from '../src/editor/MatrixGestureRecogniser';
 import { PictureTransform } from '../src/editor/PictureTransform';
-import { measure, report } from './measure';
+import { compare, report } from './measure';
 
 const updates = 1000;
 
@@ -14,7 +14,7 @@ function reference(steps: number[][], product: number[], transform: number[]) {
   }
 }
 
-it('gesture updates through the recogniser and the picture transform', () => {
+it('gesture updates through the recogniser and the picture transform', async () => {
   const picture = new PictureTransform();
   const recogniser = new MatrixGestureRecogniser(picture.onTransform);
   let drawn = 0;
@@ -26,13 +26,13 @@ it('gesture updates through the recogniser and the picture transform', () => {
     scale: 1 + 0.3 * Math.sin(i / 25),
     rotation: 0.5 * Math.sin(i / 60),
   }));
-  const subject = measure(() => {
+  const gesture = () => {
     recogniser.onScaleStart({ x: 200, y: 300 });
     for (const { focal, scale, rotation } of readings) {
       recogniser.onScaleUpdate(focal, scale, rotation);
     }
     picture.reset();
-  });
+  };
 
   const steps = [
     [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0.5, 0.25, 0, 1],
@@ -41,12 +41,8 @@ it('gesture updates through the recogniser and the picture transform', () => {
   ];
   const product = [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1];
   const transform = [...product];
-  const baseline = measure(() => reference(steps, product, transform));
+  const times = await compare(gesture, () => reference(steps, product, transform));
 
-  report(
-    `${updates} gesture updates vs the same 6 x ${updates} products, preallocated`,
-    subject,
-    baseline,
-  );
+  report(`${updates} gesture updates vs the same 6 x ${updates} products, preallocated`, times);
   expect(Number.isFinite(drawn)).toBe(true);
 });

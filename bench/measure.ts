@@ -4,23 +4,10 @@ function nowMs(): number {
   return Number(process.hrtime.bigint()) / 1e6;
 }
 
-// Times a piece of work: runs it until at least `minMs` have passed, after a warm-up,
-// and gives the mean time of one run in milliseconds.
-export function measure(work: () => void, minMs = 300): number {
-  for (let i = 0; i < 5; i++) work();
-  let runs = 0;
-  const start = nowMs();
-  let elapsed = 0;
-  while (elapsed < minMs) {
-    work();
-    runs += 1;
-    elapsed = nowMs() - start;
-  }
-  return elapsed / runs;
-}
+type Work = () => void | Promise<void>;
 
-export async function measureAsync(work: () => Promise<void>, minMs = 300): Promise<number> {
-  for (let i = 0; i < 3; i++) await work();
+// The mean time of one run of `work`, run until at least `minMs` have passed, in ms.
+async function timeRuns(work: Work, minMs: number): Promise<number> {
   let runs = 0;
   const start = nowMs();
   let elapsed = 0;
@@ -32,7 +19,35 @@ export async function measureAsync(work: () => Promise<void>, minMs = 300): Prom
   return elapsed / runs;
 }
 
-export function report(name: string, subject: number, reference: number): void {
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+export interface Comparison {
+  subject: number;
+  reference: number;
+}
+
+// Times a subject and its reference in alternating rounds of at least `roundMs` each, after a
+// warm-up of both, and gives each one's median time of one run in ms. A spike of load on the
+// machine lands on a round of one side, which the median passes over.
+export async function compare(
+  subject: Work,
+  reference: Work,
+  { rounds = 21, roundMs = 40 } = {},
+): Promise<Comparison> {
+  for (let i = 0; i < 5; i++) {
+    await subject();
+    await reference();
+  }
+  const subjectTimes: number[] = [];
+  const referenceTimes: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    subjectTimes.push(await timeRuns(subject, roundMs));
+    referenceTimes.push(await timeRuns(reference, roundMs));
+  }
+  return { subject: median(subjectTimes), reference: median(referenceTimes) };
+}
+
+export function report(name: string, { subject, reference }: Comparison): void {
   console.log(
     `${name}: ${(subject / reference).toFixed(2)} x reference (${subject.toFixed(3)} ms vs ${reference.toFixed(3)} ms)`,
   );

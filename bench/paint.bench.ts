@@ -4,7 +4,7 @@ import { Skia } from '@shopify/react-native-skia';
 
 import { drawMeme } from '../src/editor/painters/meme';
 import { benchScene, height, ratio, referencePainter, width } from './benchScene';
-import { measure, report } from './measure';
+import { compare, report } from './measure';
 
 it('repaints a meme with five captions at pixel ratio 3', async () => {
   const scene = await benchScene();
@@ -24,13 +24,15 @@ it('repaints a meme with five captions at pixel ratio 3', async () => {
   expect(ours.length).toBe(theirs.length);
   expect(ours.every((value, i) => value === theirs[i])).toBe(true);
 
-  const subject = measure(() => {
-    drawMeme(canvas, scene, ratio);
-    surface.flush();
-  });
-  const baseline = measure(() => {
-    reference(canvas);
-    surface.flush();
-  });
-  report('paint: drawMeme, 5 captions at pixel ratio 3', subject, baseline);
+  const times = await compare(
+    () => {
+      drawMeme(canvas, scene, ratio);
+      surface.flush();
+    },
+    () => {
+      reference(canvas);
+      surface.flush();
+    },
+  );
+  report('paint: drawMeme, 5 captions at pixel ratio 3', times);
 });
