@@ -1,5 +1,5 @@
 import type { SkTypefaceFontProvider } from '@shopify/react-native-skia';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { GestureDetector, type PanGesture } from 'react-native-gesture-handler';
 
@@ -10,6 +10,7 @@ import { captionRightMargin } from '../editor/geometry';
 import type { CaptionGeometry, CaptionProps } from '../editor/types';
 import { CaptionGestures, type CaptionTouchInputs } from './gestures/captionGestures';
 import { takesTouches } from './gestures/takesTouches';
+import { makeViewMover } from '../platform/viewMover';
 import { cssColors } from '../shell/theme';
 
 export interface MovableCaptionProps {
@@ -33,7 +34,7 @@ const handleAreaSize = 48;
 const handleMargin = 8;
 
 // One measure of the box as an animated value. Each new value updates the views that show it,
-// so it is set only when it changes: a drag then touches only the box's corner.
+// so it is set only when it changes: a drag then moves only the box's corner.
 class BoxValue extends Animated.Value {
   private current = 0;
 
@@ -47,8 +48,10 @@ class BoxValue extends Animated.Value {
 // The box of a caption on screen, as animated values that follow its placement directly:
 // a drag or a resize moves and sizes the views without a React render.
 class PlacedBox {
-  readonly left = new BoxValue(0);
-  readonly top = new BoxValue(0);
+  // Its corner, which a drag moves.
+  readonly corner = makeViewMover();
+  private left = 0;
+  private top = 0;
   readonly width = new BoxValue(0);
   readonly height = new BoxValue(0);
   readonly frameWidth = new BoxValue(0);
@@ -57,8 +60,11 @@ class PlacedBox {
   readonly handleAreaHeight = new BoxValue(0);
 
   place({ left, top, boxWidth }: CaptionGeometry, height: number): void {
-    this.left.set(left);
-    this.top.set(top);
+    if (left !== this.left || top !== this.top) {
+      this.left = left;
+      this.top = top;
+      this.corner.moveTo(left, top);
+    }
     this.width.set(boxWidth);
     this.height.set(height);
     this.frameWidth.set(boxWidth - captionRightMargin);
@@ -101,18 +107,13 @@ export function MovableCaption({
   testID = 'caption',
 }: MovableCaptionProps) {
   const box = usePlacedBox(placement, props, fontProvider);
+  const attachCorner = useCallback((view: unknown) => box.corner.attach(view), [box]);
   const gestures = useCaptionGestures(placement, { isSelected, onSelect, onEdit }, testID);
   const framed = isSelected && isEditable;
   return (
     <Animated.View
-      style={[
-        styles.caption,
-        {
-          transform: [{ translateX: box.left }, { translateY: box.top }],
-          width: box.width,
-          height: box.height,
-        },
-      ]}
+      ref={attachCorner}
+      style={[styles.caption, box.corner.style, { width: box.width, height: box.height }]}
       pointerEvents={isEditable ? 'box-none' : 'none'}
       testID={testID}
       accessibilityLabel={props.text}

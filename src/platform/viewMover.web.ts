@@ -1,0 +1,19 @@
+import type { MakeViewMover } from './viewMover.types';
+
+// In the browser an animated value renders its view again at every change, so the view's
+// element is moved directly; its React style leaves the transform alone.
+export const makeViewMover: MakeViewMover = () => {
+  let element: HTMLElement | null = null;
+  let transform = 'translate(0px, 0px)';
+  return {
+    attach: (view) => {
+      element = view as HTMLElement | null;
+      if (element) element.style.transform = transform;
+    },
+    style: {},
+    moveTo(left, top) {
+      transform = `translate(${left}px, ${top}px)`;
+      if (element) element.style.transform = transform;
+    },
+  };
+};
