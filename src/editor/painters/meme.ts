@@ -44,11 +44,16 @@ export interface SceneLook {
 const exportLook: SceneLook = { pictureFramed: false, pictureOpacity: 1, captionOpacity: 1 };
 
 // Draws what `draw` draws inside `bounds` at `opacity`, as one layer of that size.
-function withOpacity(canvas: SkCanvas, opacity: number, bounds: SkRect, draw: () => void): void {
+function withOpacity(
+  canvas: SkCanvas,
+  opacity: number,
+  bounds: () => SkRect,
+  draw: () => void,
+): void {
   if (opacity >= 1) return draw();
   const paint = Skia.Paint();
   paint.setAlphaf(opacity);
-  canvas.saveLayer(paint, bounds);
+  canvas.saveLayer(paint, bounds());
   paint.dispose();
   draw();
   canvas.restore();
@@ -88,11 +93,16 @@ export function drawMeme(canvas: SkCanvas, scene: MemeScene, scale: number): voi
     opacity: look.pictureOpacity,
   });
   if (fontProvider) {
-    withOpacity(canvas, look.captionOpacity, captionsBounds(scene, fontProvider), () => {
-      for (const caption of scene.captions) {
-        drawCaption(canvas, caption.props, caption.geometry, fontProvider);
-      }
-    });
+    withOpacity(
+      canvas,
+      look.captionOpacity,
+      () => captionsBounds(scene, fontProvider),
+      () => {
+        for (const caption of scene.captions) {
+          drawCaption(canvas, caption.props, caption.geometry, fontProvider);
+        }
+      },
+    );
     if (scene.watermark) drawWatermark(canvas, height, fontProvider);
   }
   canvas.restore();
