@@ -1,10 +1,10 @@
 // Browser benchmarks on the built web app, each beside a reference measured in the same page:
 //   bundle: the app's JavaScript against a bare Expo page that draws one Skia circle;
+//   caption drag and picture pinch: main-thread time per move of the finger, against the same
+//   moves over a plain part of the screen, with the long tasks during the gesture;
 //   caption add and font change: main-thread time from the tap until the scene is drawn,
 //   against the same tap on a plain part of the screen;
-//   caption drag and picture pinch: main-thread time per move of the finger, against the same
-//   moves over a plain part of the screen, with the long tasks during the gesture, with GPU
-//   compositing as on a phone and with software compositing;
+//   each of these with GPU compositing, as on a phone, and with software compositing;
 //   export: SAVE of a five-caption meme at pixel ratio 3 or BENCH_DPR (tap to the PNG's download) against
 //   the browser's own Canvas 2D drawing of the same size plus canvas.toBlob('image/png'),
 //   with the main thread's long tasks during our export.
@@ -52,23 +52,47 @@ async function busyMs(page, cdp, act) {
   return { ms: (after - before) * 1000, longTasks };
 }
 
-async function mouseDrag(page, from) {
+// A drag of `moves` steps from `from`, down and left, or back up and right when `back`.
+async function mouseDrag(page, from, back) {
+  const step = back ? -1 : 1;
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  for (let i = 1; i <= moves; i++) await page.mouse.move(from.x - i, from.y + i);
+  for (let i = 1; i <= moves; i++) await page.mouse.move(from.x - step * i, from.y + step * i);
   await page.mouse.up();
 }
 
-async function pinch(cdp, at) {
-  const fingers = (d) => [
-    { x: at.x - d, y: at.y, id: 1 },
-    { x: at.x + d, y: at.y, id: 2 },
-  ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(30) });
+// Two fingers about `at` moving apart, or back together when `back`.
+async function pinch(cdp, at, back) {
+  const fingers = (i) => {
+    const d = 30 + (back ? moves - i : i);
+    return [
+      { x: at.x - d, y: at.y, id: 1 },
+      { x: at.x + d, y: at.y, id: 2 },
+    ];
+  };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(0) });
   for (let i = 1; i <= moves; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(30 + i) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(i) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+// Each gesture and its reference, in alternating rounds there and back again; the median
+// round of each, and every long task of the gesture's rounds.
+const gestureRounds = 5;
+async function measureGesture(page, cdp, gesture, reference) {
+  const subjects = [];
+  const references = [];
+  for (let round = 0; round < gestureRounds; round++) {
+    const back = round % 2 === 1;
+    subjects.push(await busyMs(page, cdp, () => gesture(back)));
+    references.push(await busyMs(page, cdp, () => reference(back)));
+  }
+  const middle = (runs) => ({
+    ms: median(runs.map((run) => run.ms)),
+    longTasks: runs.flatMap((run) => run.longTasks),
+  });
+  return { subject: middle(subjects), reference: middle(references) };
 }
 
 function printGesture(name, subject, reference) {
@@ -82,20 +106,33 @@ function printGesture(name, subject, reference) {
 
 // A caption dragged in text mode, then the picture pinched in image mode.
 // "Add Text", then a font family chosen from its menu.
-async function measureTaps(page) {
+// In alternating rounds: a tap on a plain view, "Add Text", and a font family chosen from its
+// menu; the median round of each, with every long task.
+const tapRounds = 3;
+// Each new caption is in the default family, which none of these is.
+const fonts = ['Damion', 'Cookie', 'Oswald'];
+async function measureTaps(page, compositing) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const canvasBox = await page.getByTestId('editor-canvas').boundingBox();
   const plain = { x: canvasBox.x + canvasBox.width / 2, y: canvasBox.y - 80 };
-  const tapPlain = () => page.mouse.click(plain.x, plain.y);
-  const reference = await busyMs(page, cdp, tapPlain);
-  const add = await busyMs(page, cdp, () => page.getByText('Add Text', { exact: true }).click());
-  printTap('caption add', add, reference);
-  await page.getByTestId('font-family-trigger').click();
-  const font = page.getByTestId('font-family-Damion');
-  await font.waitFor();
-  const change = await busyMs(page, cdp, () => font.click());
-  printTap('font change', change, reference);
+  const runs = { reference: [], add: [], change: [] };
+  for (let round = 0; round < tapRounds; round++) {
+    runs.reference.push(await busyMs(page, cdp, () => page.mouse.click(plain.x, plain.y)));
+    runs.add.push(
+      await busyMs(page, cdp, () => page.getByText('Add Text', { exact: true }).click()),
+    );
+    await page.getByTestId('font-family-trigger').click();
+    const font = page.getByTestId(`font-family-${fonts[round % fonts.length]}`);
+    await font.waitFor();
+    runs.change.push(await busyMs(page, cdp, () => font.click()));
+  }
+  const middle = (list) => ({
+    ms: median(list.map((run) => run.ms)),
+    longTasks: list.flatMap((run) => run.longTasks),
+  });
+  printTap(`caption add, ${compositing}`, middle(runs.add), middle(runs.reference));
+  printTap(`font change, ${compositing}`, middle(runs.change), middle(runs.reference));
 }
 
 function printTap(name, subject, reference) {
@@ -150,18 +187,32 @@ async function measureGestures(page, compositing) {
   const canvasBox = await page.getByTestId('editor-canvas').boundingBox();
   const plain = { x: canvasBox.x + canvasBox.width / 2, y: canvasBox.y - 80 };
   const caption = await page.getByTestId('caption-0').boundingBox();
-  const drag = await busyMs(page, cdp, () =>
-    mouseDrag(page, { x: caption.x + 60, y: caption.y + 20 }),
+  // The caption is dragged there and back, so each round starts where it was.
+  const drag = await measureGesture(
+    page,
+    cdp,
+    (back) =>
+      mouseDrag(
+        page,
+        back
+          ? { x: caption.x + 60 - moves, y: caption.y + 20 + moves }
+          : { x: caption.x + 60, y: caption.y + 20 },
+        back,
+      ),
+    (back) => mouseDrag(page, back ? { x: plain.x - moves, y: plain.y + moves } : plain, back),
   );
-  const dragReference = await busyMs(page, cdp, () => mouseDrag(page, plain));
-  printGesture(`caption drag, ${compositing}`, drag, dragReference);
+  printGesture(`caption drag, ${compositing}`, drag.subject, drag.reference);
 
   await page.getByTestId('footer_item_image').click();
   await page.getByTestId('bg-edit-toolbar').waitFor();
   const centre = { x: canvasBox.x + canvasBox.width / 2, y: canvasBox.y + canvasBox.height / 2 };
-  const pinched = await busyMs(page, cdp, () => pinch(cdp, centre));
-  const pinchReference = await busyMs(page, cdp, () => pinch(cdp, plain));
-  printGesture(`picture pinch, ${compositing}`, pinched, pinchReference);
+  const pinched = await measureGesture(
+    page,
+    cdp,
+    (back) => pinch(cdp, centre, back),
+    (back) => pinch(cdp, plain, back),
+  );
+  printGesture(`picture pinch, ${compositing}`, pinched.subject, pinched.reference);
   await page.getByTestId('reset-picture').click();
   await page.getByTestId('footer_item_text').click();
 }
@@ -230,7 +281,9 @@ async function openEditor(browser) {
 if (!exportOnly) {
   const gpuBrowser = await launch(gpuCompositing);
   try {
-    await measureGestures(await openEditor(gpuBrowser), 'GPU compositing');
+    const page = await openEditor(gpuBrowser);
+    await measureGestures(page, 'GPU compositing');
+    await measureTaps(page, 'GPU compositing');
   } finally {
     await gpuBrowser.close();
   }
@@ -240,8 +293,11 @@ try {
   const page = await openEditor(browser);
   const adClose = page.getByTestId('demo-ad-close');
   if (!exportOnly) await measureGestures(page, 'software compositing');
-  await measureTaps(page);
-  for (let i = 0; i < 4; i++) await page.getByText('Add Text', { exact: true }).click();
+  await measureTaps(page, 'software compositing');
+  const captions = page.getByTestId(/^caption-\d+$/);
+  for (let i = await captions.count(); i < 5; i++) {
+    await page.getByText('Add Text', { exact: true }).click();
+  }
   await page.getByTestId('footer_item_preview').click();
   // The first save of the visit comes after an interstitial.
   await page.getByTestId('save').click();
