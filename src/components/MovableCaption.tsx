@@ -45,8 +45,9 @@ class BoxValue extends Animated.Value {
   }
 }
 
-// The box of a caption on screen, as animated values that follow its placement directly:
-// a drag or a resize moves and sizes the views without a React render.
+// The box of a caption on screen, which follows its placement directly: its corner by a view
+// mover and its measures by animated values, so a drag or a resize moves and sizes the views
+// without a React render of the caption.
 class PlacedBox {
   // Its corner, which a drag moves.
   readonly corner = makeViewMover();
