@@ -29,13 +29,13 @@ const outlineWidth = 5;
 const shadowOffset = 3;
 const shadowBlurRadius = 2;
 
-// How far the shadow reaches beyond the letters: its offset and three sigmas of its blur.
-export const shadowReach = shadowOffset + 3 * (shadowBlurRadius * 0.57735 + 0.5);
-
 // Skia blurs by a Gaussian sigma; a blur radius r is the sigma 0.57735 r + 0.5.
 export function blurSigma(radius: number): number {
   return radius > 0 ? radius * 0.57735 + 0.5 : 0;
 }
+
+// How far the shadow reaches beyond the letters: its offset and three sigmas of its blur.
+export const shadowReach = shadowOffset + 3 * blurSigma(shadowBlurRadius);
 
 // A caption's text laid out at one width: the letters and, beneath them, the outline of
 // stroke mode or the shadow of shadow mode, drawn `underOffset` pixels lower.
