@@ -4,7 +4,7 @@ import {
   type SkPicture,
   type SkTypefaceFontProvider,
 } from '../platform/skia';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EditorState } from '../editor/EditorState';
@@ -25,8 +25,15 @@ export interface SceneCanvasProps {
 // The whole canvas in one Skia view, drawn by the painters that export uses, in the look of
 // the editor's mode. Every change of the scene (a caption dragged, the picture pinched, a
 // style chosen) records a new picture and hands it to the view: nothing renders in React,
-// and in the browser the view keeps one WebGL context for its life. It takes no touches.
-export function SceneCanvas({ state, image, fontProvider, width, height }: SceneCanvasProps) {
+// and in the browser the view keeps one WebGL context for its life. It takes no touches, and
+// renders again only for other props.
+export const SceneCanvas = memo(function SceneCanvas({
+  state,
+  image,
+  fontProvider,
+  width,
+  height,
+}: SceneCanvasProps) {
   const view = useRef<unknown>(null);
   useEffect(() => {
     let shown: SkPicture | null = null;
@@ -59,4 +66,4 @@ export function SceneCanvas({ state, image, fontProvider, width, height }: Scene
       />
     </View>
   );
-}
+});

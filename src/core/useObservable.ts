@@ -9,3 +9,11 @@ export function useObservable<T extends Observable>(model: T): T {
   useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   return model;
 }
+
+// What `read` takes from the model, read again at every notification; the calling component
+// renders again only when that changes (by `Object.is`), so `read` returns a plain value.
+export function useObserved<T extends Observable, V>(model: T, read: (model: T) => V): V {
+  const subscribe = useCallback((onChange: () => void) => model.addListener(onChange), [model]);
+  const getSnapshot = () => read(model);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}

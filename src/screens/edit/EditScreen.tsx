@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../shell/routes';
 import { useAppFonts } from './useAppFonts';
 import { KeyboardDismiss } from '../../components/KeyboardDismiss';
+import { useObserved } from '../../core/useObservable';
 import type { EditorInputs } from '../../editor/EditorInputs';
 import { EditScreenMode, MemeType } from '../../editor/types';
 import { BgEditToolbar } from './BgEditToolbar';
@@ -28,8 +29,10 @@ export function EditScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, '/EditScreen'>>();
   const [inputs] = useState(() => params ?? withoutPicture);
   const state = useEditorState(inputs);
+  // The screen renders again only for another mode; each part below follows the state itself.
+  const mode = useObserved(state, (editor) => editor.mode);
   const image = usePictureImage(inputs);
-  const { fontProvider } = useAppFonts(state.captions);
+  const { fontProvider } = useAppFonts(state);
   const cancelEditing = useLeaveGuard(state);
   const insets = useSafeAreaInsets();
   // The whole window, also while the on-screen keyboard covers part of it.
@@ -40,10 +43,10 @@ export function EditScreen() {
       <KeyboardDismiss style={[styles.column, { paddingTop: insets.top }]}>
         <EditorTopBar
           onCancel={cancelEditing}
-          onAddText={state.mode === EditScreenMode.text ? () => state.addCaption() : undefined}
+          onAddText={mode === EditScreenMode.text ? () => state.addCaption() : undefined}
         />
         <EditorCanvas state={state} image={image} fontProvider={fontProvider} />
-        <EditorFooter mode={state.mode} onMode={(mode) => state.setMode(mode)} />
+        <EditorFooter mode={mode} onMode={(mode) => state.setMode(mode)} />
       </KeyboardDismiss>
       <View style={[styles.toolPanels, { top: insets.top }]} pointerEvents="box-none">
         <TextEditToolbar state={state} />

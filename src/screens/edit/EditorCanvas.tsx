@@ -7,6 +7,7 @@ import { MovableCaption } from '../../components/MovableCaption';
 import { MovableImage } from '../../components/MovableImage';
 import { SceneCanvas } from '../../components/SceneCanvas';
 import { useTapResponder } from '../../components/gestures/useTapResponder';
+import { useObservable } from '../../core/useObservable';
 import type { EditorState } from '../../editor/EditorState';
 import { canvasPlacement } from '../../editor/geometry';
 import { EditScreenMode } from '../../editor/types';
@@ -26,6 +27,7 @@ const shadowColor = 0x59343e51;
 // picture's gesture area (background mode), the deselect area (text mode) and each caption's
 // transparent view with its frame and handle, all clipped to the canvas.
 export function EditorCanvas({ state, image, fontProvider }: EditorCanvasProps) {
+  useObservable(state);
   const [area, setArea] = useState<{ width: number; height: number } | null>(null);
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
     setArea((old) =>

@@ -4,7 +4,8 @@ import { useEffect, useState } from 'react';
 
 import { fontAssets } from '../../editor/fontAssets';
 import { appFonts, holdsEmoji } from '../../editor/fontProvider';
-import type { CaptionProps } from '../../editor/types';
+import { useObserved } from '../../core/useObservable';
+import type { EditorState } from '../../editor/EditorState';
 import { errorText, log } from '../../platform/log';
 
 export interface AppFonts {
@@ -18,10 +19,12 @@ export interface AppFonts {
 // the system font; the provider leaves out faces it cannot read. The first caption that holds
 // an emoji brings the emoji face where the platform has none; until it has loaded, the
 // provider before it draws.
-export function useAppFonts(captions: readonly CaptionProps[]): AppFonts {
+export function useAppFonts(state: EditorState): AppFonts {
   const [viewFontsLoaded, viewFontsError] = useFonts(fontAssets);
   const [fontProvider, setFontProvider] = useState<SkTypefaceFontProvider | null>(null);
-  const emoji = captions.some((caption) => holdsEmoji(caption.text));
+  const emoji = useObserved(state, (editor) =>
+    editor.captions.some((caption) => holdsEmoji(caption.text)),
+  );
 
   useEffect(() => {
     let mounted = true;

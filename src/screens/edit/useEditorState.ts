@@ -4,7 +4,6 @@ import { Dimensions, Keyboard } from 'react-native';
 import { confirmDialog } from '../../components/dialogs';
 import { showSnackbar } from '../../components/Snackbar';
 import { registry } from '../../core/registry';
-import { useObservable } from '../../core/useObservable';
 import type { EditorInputs } from '../../editor/EditorInputs';
 import type { EditorServices } from '../../editor/EditorServices';
 import { EditorState } from '../../editor/EditorState';
@@ -52,7 +51,7 @@ function editorServices(
 }
 
 // The one editor state of an open editor screen, dropped when the screen goes away. The
-// caller renders again at its every notification.
+// caller does not render again at its notifications: the views that show it subscribe.
 export function useEditorState(inputs: EditorInputs): EditorState {
   const [state] = useState(() => {
     const editor: EditorState = new EditorState(
@@ -62,5 +61,5 @@ export function useEditorState(inputs: EditorInputs): EditorState {
     return editor;
   });
   useEffect(() => () => state.dispose(), [state]);
-  return useObservable(state);
+  return state;
 }

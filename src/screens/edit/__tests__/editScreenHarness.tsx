@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '../../../components/Overlay';
 import type { RootStackParamList } from '../../../shell/routes';
-import { useObservable } from '../../../core/useObservable';
+import { useObservable, useObserved } from '../../../core/useObservable';
 import { EditorState } from '../../../editor/EditorState';
 import { EditScreen } from '../EditScreen';
 
@@ -22,7 +22,10 @@ jest.mock('../../../editor/fontProvider', () => {
 // Every model a view subscribes to passes through here, once per render of that view.
 jest.mock('../../../core/useObservable', () => {
   const actual = jest.requireActual('../../../core/useObservable');
-  return { useObservable: jest.fn(actual.useObservable) };
+  return {
+    useObservable: jest.fn(actual.useObservable),
+    useObserved: jest.fn(actual.useObserved),
+  };
 });
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -71,7 +74,9 @@ export function editorState(): EditorState {
 }
 
 function subscriptions(): unknown[] {
-  return jest.mocked(useObservable).mock.calls.map(([model]) => model);
+  return [...jest.mocked(useObservable).mock.calls, ...jest.mocked(useObserved).mock.calls].map(
+    ([model]) => model,
+  );
 }
 
 // How many times views subscribed to `model` rendered since the counts were last cleared.
@@ -81,6 +86,7 @@ export function rendersOf(model: object): number {
 
 export function clearRenderCounts() {
   jest.mocked(useObservable).mockClear();
+  jest.mocked(useObserved).mockClear();
 }
 
 // A drag through the given finger positions, on the pan gesture with this test id.

@@ -138,7 +138,7 @@ describe('a gesture renders only what it moves', () => {
 
     expect(state.selectedIndex).toBe(1);
     expect([placement.left - left, placement.top - top]).toEqual([60, 70]);
-    // One redraw of the screen for the selection: the screen and the three tool bars (text,
+    // One redraw for the selection: the canvas and the three tool bars (text,
     // canvas, preview) subscribe to the editor state; the moves themselves render nothing.
     expect(renderCounts(state)).toEqual({ ...quiet, editor: 4 });
   });
