@@ -1,5 +1,5 @@
 import type { SkTypefaceFontProvider } from '@shopify/react-native-skia';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { GestureDetector, type PanGesture } from 'react-native-gesture-handler';
 
@@ -21,8 +21,9 @@ export interface MovableCaptionProps {
   isSelected: boolean;
   // Takes touches and may show its frame (text mode).
   isEditable: boolean;
-  onSelect: () => void;
-  onEdit: () => void;
+  // Called with the caption's id, which stays while its place in the list may change.
+  onSelect: (id: string) => void;
+  onEdit: (id: string) => void;
   testID?: string;
 }
 
@@ -97,7 +98,9 @@ function usePlacedBox(
 // `boxWidth` wide with a 28-pixel margin at its right, and a 4-pixel frame while selected.
 // While editable, a tap selects it (or, once selected, opens its text entry), a drag moves
 // it and a drag of the resize handle of the selected caption widens or narrows its box.
-export function MovableCaption({
+// A caption's record is replaced when it changes, so the view renders again only for a
+// caption changed, selected or unselected, or another mode.
+export const MovableCaption = memo(function MovableCaption({
   props,
   placement,
   fontProvider,
@@ -109,7 +112,12 @@ export function MovableCaption({
 }: MovableCaptionProps) {
   const box = usePlacedBox(placement, props, fontProvider);
   const attachCorner = useCallback((view: unknown) => box.corner.attach(view), [box]);
-  const gestures = useCaptionGestures(placement, { isSelected, onSelect, onEdit }, testID);
+  const { id } = props;
+  const gestures = useCaptionGestures(
+    placement,
+    { isSelected, onSelect: () => onSelect(id), onEdit: () => onEdit(id) },
+    testID,
+  );
   const framed = isSelected && isEditable;
   return (
     <Animated.View
@@ -143,7 +151,7 @@ export function MovableCaption({
       {framed && <ResizeHandle box={box} gesture={gestures.resize} testID={`${testID}-handle`} />}
     </Animated.View>
   );
-}
+});
 
 interface ResizeHandleProps {
   box: PlacedBox;

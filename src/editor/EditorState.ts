@@ -34,6 +34,9 @@ export type MenuFlag =
 
 const leaveColor: Color = 0xffd81b60;
 
+// What a change of a caption sets: anything but its id.
+type CaptionChange = Partial<Omit<CaptionProps, 'id'>>;
+
 // Everything one open editor holds. Each operation changes its fields and then notifies
 // once, so the editor screen redraws once. Caption positions and the picture transform
 // have observables of their own and do not redraw the screen.
@@ -148,33 +151,33 @@ export class EditorState extends Observable {
     this.controller = caption.text;
     const response = await this.services.editText(this.controller);
     if (!response?.confirmed) return;
-    caption.text = response.text;
+    this.replaceCaption(caption, { text: response.text });
     this.notifyListeners();
   }
 
   setCurrentTextAlign(align: TextAlign): void {
-    this.updateCurrent('textAlignMenuOpen', (caption) => (caption.textAlign = align));
+    this.updateCurrent('textAlignMenuOpen', { textAlign: align });
   }
 
   setCurrentFontFamily(family: string): void {
-    this.updateCurrent('fontFamilyMenuOpen', (caption) => (caption.fontFamily = family));
+    this.updateCurrent('fontFamilyMenuOpen', { fontFamily: family });
   }
 
   setCurrentSize(size: number): void {
-    this.updateCurrent('fontSizeMenuOpen', (caption) => (caption.fontSize = size));
+    this.updateCurrent('fontSizeMenuOpen', { fontSize: size });
   }
 
   setCurrentColor(color: Color): void {
-    this.updateCurrent('colorMenuOpen', (caption) => (caption.color = color));
+    this.updateCurrent('colorMenuOpen', { color });
   }
 
   setCurrentBgColor(color: Color): void {
-    this.updateCurrent('bgMenuOpen', (caption) => (caption.bgColor = color));
+    this.updateCurrent('bgMenuOpen', { bgColor: color });
   }
 
   // The background menu stays open, so several effects can be tried in a row.
   setCurrentBgMode(mode: BgMode): void {
-    this.updateCurrent(undefined, (caption) => (caption.bgMode = mode));
+    this.updateCurrent(undefined, { bgMode: mode });
   }
 
   // A menu trigger (open) or a tap outside the open menu (close).
@@ -334,11 +337,19 @@ export class EditorState extends Observable {
   }
 
   // One style change of the selected caption, closing its menu where one is named.
-  private updateCurrent(menu: MenuFlag | undefined, change: (caption: CaptionProps) => void): void {
+  private updateCurrent(menu: MenuFlag | undefined, change: CaptionChange): void {
     const caption = this.selectedCaption;
     if (!caption) return;
-    change(caption);
+    this.replaceCaption(caption, change);
     if (menu) this[menu] = false;
     this.notifyListeners();
+  }
+
+  // A caption record is never changed: a change puts a new record in its place, so a view of
+  // an unchanged caption can tell that it has nothing to draw again. A caption removed in the
+  // meantime stays removed.
+  private replaceCaption(caption: CaptionProps, change: CaptionChange): void {
+    const index = this.captions.indexOf(caption);
+    if (index >= 0) this.captions[index] = { ...caption, ...change };
   }
 }

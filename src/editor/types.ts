@@ -30,14 +30,14 @@ export type RatioPair = readonly [number, number];
 export type Matrix4 = number[];
 
 export interface CaptionProps {
-  id: string;
-  text: string;
-  fontSize: number;
-  textAlign: TextAlign;
-  fontFamily: string;
-  color: Color;
-  bgColor: Color;
-  bgMode: BgMode;
+  readonly id: string;
+  readonly text: string;
+  readonly fontSize: number;
+  readonly textAlign: TextAlign;
+  readonly fontFamily: string;
+  readonly color: Color;
+  readonly bgColor: Color;
+  readonly bgMode: BgMode;
 }
 
 export interface BackgroundProps {

@@ -260,17 +260,18 @@ describe('style setters', () => {
     ${'setCurrentBgColor'}    | ${0x00000000}   | ${'bgColor'}    | ${'bgMenuOpen'}         | ${false}
     ${'setCurrentBgMode'}     | ${BgMode.fill}  | ${'bgMode'}     | ${'bgMenuOpen'}         | ${true}
   `(
-    '$setter writes $field of the selected caption',
+    '$setter writes $field of the selected caption, in a new record',
     ({ setter, value, field, flag, openAfter }) => {
       const { state, redraws } = makeEditor();
       state.addCaption();
       state.selectText(0);
       state.setMenuOpen(flag, true);
-      const other = { ...state.captions[1] };
+      const [changed, other] = state.captions;
       redraws.mockClear();
       state[setter as 'setCurrentSize'](value);
-      expect(state.captions[0]).toMatchObject({ [field]: value, text: 'TAP TO EDIT' });
-      expect(state.captions[1]).toEqual(other);
+      expect(state.captions[0]).toEqual({ ...changed, [field]: value });
+      expect(state.captions[0]).not.toBe(changed);
+      expect(state.captions[1]).toBe(other);
       expect(state[flag as MenuFlag]).toBe(openAfter);
       expect(redraws).toHaveBeenCalledTimes(1);
       expect(state.placementOf('0.1')).toMatchObject({ left: 114, top: 0, boxWidth: 200 });
@@ -355,6 +356,18 @@ describe('updateText', () => {
     expect(state.captions).toHaveLength(2);
     expect(redraws).toHaveBeenCalledTimes(1 + redrawCount);
     expect([state.selectedIndex, state.mode]).toEqual([1, EditScreenMode.text]);
+  });
+
+  it('leaves a caption removed while its text entry was open removed', async () => {
+    let answer!: (response: TextFieldResponse) => void;
+    const editText = jest.fn(() => new Promise<TextFieldResponse>((resolve) => (answer = resolve)));
+    const { state } = makeEditor({ editText });
+    state.addCaption();
+    const editing = state.updateText(1);
+    state.removeCurrentCaption();
+    answer({ confirmed: true, text: 'GONE' });
+    await editing;
+    expect(state.captions.map((caption) => caption.text)).toEqual(['TAP TO EDIT']);
   });
 
   it("starts each opening from the caption's text, not earlier typing", async () => {

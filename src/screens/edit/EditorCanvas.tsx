@@ -1,5 +1,5 @@
 import type { SkImage, SkTypefaceFontProvider } from '@shopify/react-native-skia';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { cssColor } from '../../shell/cssColor';
@@ -44,6 +44,14 @@ export function EditorCanvas({ state, image, fontProvider }: EditorCanvasProps) 
     return state.showCanvas({ width, height, picture: image });
   }, [state, width, height, image]);
   const { mode } = state;
+  // The same actions for every render, so that unchanged captions do not render again.
+  const captionActions = useMemo(() => {
+    const indexOf = (id: string) => state.captions.findIndex((caption) => caption.id === id);
+    return {
+      select: (id: string) => state.selectText(indexOf(id)),
+      edit: (id: string) => void state.updateText(indexOf(id)),
+    };
+  }, [state]);
   return (
     <View style={styles.area} onLayout={onLayout} testID="canvas-area">
       {canvas && (
@@ -71,8 +79,8 @@ export function EditorCanvas({ state, image, fontProvider }: EditorCanvasProps) 
                   placement={state.placementOf(caption.id)}
                   fontProvider={fontProvider}
                   isSelected={index === state.selectedIndex}
-                  onSelect={() => state.selectText(index)}
-                  onEdit={() => void state.updateText(index)}
+                  onSelect={captionActions.select}
+                  onEdit={captionActions.edit}
                   isEditable={mode === EditScreenMode.text}
                   testID={`caption-${index}`}
                 />

@@ -154,16 +154,15 @@ describe('the layout', () => {
 });
 
 describe('redraws', () => {
-  it('follow changes made in place to the caption and to its box width', () => {
+  it('follow a changed caption (a new record with the same id) and its box width', () => {
     const props = caption({ bgMode: BgMode.fill, bgColor: 0xffff0000 });
     const wide = captionHeight(props, 400, fonts);
     drawn(props, { left: 0, top: 0, boxWidth: 400 });
-    props.color = 0xff0000ff;
-    props.text = 'TAP TO EDIT TAP TO EDIT';
-    const pixels = drawn(props, { left: 0, top: 0, boxWidth: 200 });
+    const changed = { ...props, color: 0xff0000ff, text: 'TAP TO EDIT TAP TO EDIT' };
+    const pixels = drawn(changed, { left: 0, top: 0, boxWidth: 200 });
     expect(boundsOf(pixels, isWhite)).toBeNull();
     expect(boundsOf(pixels, ([r, g, b]) => b > 220 && r < 40 && g < 40)).not.toBeNull();
-    expect(captionHeight(props, 200, fonts)).toBeGreaterThan(wide);
+    expect(captionHeight(changed, 200, fonts)).toBeGreaterThan(wide);
   });
 
   it('of a caption moved and resized in every mode are what a first drawing shows', async () => {

@@ -1,7 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { picturesHandedOver } from '../../../../jest/skiaViews';
+import { captionBox } from '../../../../jest/captionBox';
 import { countSkiaViewRenders } from '../../../../jest/skiaViewRenders';
+import { CaptionGestures } from '../../../components/gestures/captionGestures';
 import type { EditorState } from '../../../editor/EditorState';
 import { EditScreenMode } from '../../../editor/types';
 import {
@@ -141,5 +143,44 @@ describe('a gesture renders only what it moves', () => {
     // One redraw for the selection: the canvas and the three tool bars (text,
     // canvas, preview) subscribe to the editor state; the moves themselves render nothing.
     expect(renderCounts(state)).toEqual({ ...quiet, editor: 4 });
+  });
+});
+
+describe('a change of the editor renders only the captions it changes', () => {
+  // Every render of a caption's view hands its gestures their inputs.
+  const captionRenders = jest.spyOn(CaptionGestures.prototype, 'setInputs');
+
+  it.each([
+    [
+      'a style change of the selected caption',
+      (state: EditorState) => state.setCurrentSize(80),
+      [true],
+    ],
+    [
+      'the selection of another caption',
+      (state: EditorState) => state.selectText(1),
+      [false, true],
+    ],
+    [
+      'a change of the canvas colour',
+      (state: EditorState) => state.setCanvasBgColor(0xff000000),
+      [],
+    ],
+  ])('%s', async (_name, change, selectedOfRendered) => {
+    const state = await editorWithTwoCaptions();
+    captionRenders.mockClear();
+
+    act(() => change(state));
+
+    expect(captionRenders.mock.calls.map(([inputs]) => inputs.isSelected)).toEqual(
+      selectedOfRendered,
+    );
+  });
+
+  it('a larger size makes the box of the caption taller', async () => {
+    const state = await editorWithTwoCaptions();
+    const before = captionBox('caption-0').height as number;
+    act(() => state.setCurrentSize(80));
+    expect(captionBox('caption-0').height as number).toBeGreaterThan(1.5 * before);
   });
 });
