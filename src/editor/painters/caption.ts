@@ -1,9 +1,4 @@
-import {
-  Skia,
-  type SkCanvas,
-  type SkRect,
-  type SkTypefaceFontProvider,
-} from '../../platform/skia';
+import { Skia, type SkCanvas, type SkRect, type SkTypefaceFontProvider } from '../../platform/skia';
 
 import { BgMode, type CaptionGeometry, type CaptionProps } from '../types';
 import {
