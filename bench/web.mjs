@@ -116,16 +116,16 @@ async function measureTaps(page, compositing) {
   await cdp.send('Performance.enable');
   const canvasBox = await page.getByTestId('editor-canvas').boundingBox();
   const plain = { x: canvasBox.x + canvasBox.width / 2, y: canvasBox.y - 80 };
+  // Every tap is a plain mouse click at a point found beforehand, as the reference's is, so
+  // that Playwright's own checks of the target are not counted.
+  const addText = await centreOf(page.getByText('Add Text', { exact: true }));
   const runs = { reference: [], add: [], change: [] };
   for (let round = 0; round < tapRounds; round++) {
     runs.reference.push(await busyMs(page, cdp, () => page.mouse.click(plain.x, plain.y)));
-    runs.add.push(
-      await busyMs(page, cdp, () => page.getByText('Add Text', { exact: true }).click()),
-    );
+    runs.add.push(await busyMs(page, cdp, () => page.mouse.click(addText.x, addText.y)));
     await page.getByTestId('font-family-trigger').click();
-    const font = page.getByTestId(`font-family-${fonts[round % fonts.length]}`);
-    await font.waitFor();
-    runs.change.push(await busyMs(page, cdp, () => font.click()));
+    const font = await centreOf(page.getByTestId(`font-family-${fonts[round % fonts.length]}`));
+    runs.change.push(await busyMs(page, cdp, () => page.mouse.click(font.x, font.y)));
   }
   const middle = (list) => ({
     ms: median(list.map((run) => run.ms)),
@@ -133,6 +133,13 @@ async function measureTaps(page, compositing) {
   });
   printTap(`caption add, ${compositing}`, middle(runs.add), middle(runs.reference));
   printTap(`font change, ${compositing}`, middle(runs.change), middle(runs.reference));
+}
+
+// The centre of what `locator` shows, once it is there.
+async function centreOf(locator) {
+  await locator.waitFor();
+  const box = await locator.boundingBox();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 function printTap(name, subject, reference) {
