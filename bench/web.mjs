@@ -1,7 +1,9 @@
 // Browser benchmarks on the built web app, each beside a reference measured in the same page:
 //   bundle: the app's JavaScript against a bare Expo page that draws one Skia circle;
 //   caption drag and picture pinch: main-thread time per move of the finger, against the same
-//   moves over a plain part of the screen, with the long tasks during the gesture;
+//   moves over a plain part of the screen, and against those moves redrawing a bare WebGL
+//   canvas of the scene's size at every move (the least any redraw of the scene can cost),
+//   with the long tasks during the gesture;
 //   caption add and font change: main-thread time from the tap until the scene is drawn,
 //   against the same tap on a plain part of the screen;
 //   each of these with GPU compositing, as on a phone, and with software compositing;
@@ -77,35 +79,97 @@ async function pinch(cdp, at, back) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-// Each gesture and its reference, in alternating rounds there and back again; the median
-// round of each, and every long task of the gesture's rounds.
+// Each gesture and its references, in alternating rounds there and back again: the same moves
+// over a plain view, and over it while `redraw` makes the page redraw a bare canvas at every
+// move. The median round of each, and every long task of the gesture's rounds.
 const gestureRounds = 5;
 async function measureGesture(page, cdp, gesture, reference) {
-  const subjects = [];
-  const references = [];
+  const runs = { subject: [], reference: [], redrawn: [] };
   for (let round = 0; round < gestureRounds; round++) {
     const back = round % 2 === 1;
-    subjects.push(await busyMs(page, cdp, () => gesture(back)));
-    references.push(await busyMs(page, cdp, () => reference(back)));
+    runs.subject.push(await busyMs(page, cdp, () => gesture(back)));
+    runs.reference.push(await busyMs(page, cdp, () => reference(back)));
+    await redrawBareCanvas(page, true);
+    runs.redrawn.push(await busyMs(page, cdp, () => reference(back)));
+    await redrawBareCanvas(page, false);
   }
-  const middle = (runs) => ({
-    ms: median(runs.map((run) => run.ms)),
-    longTasks: runs.flatMap((run) => run.longTasks),
+  const middle = (list) => ({
+    ms: median(list.map((run) => run.ms)),
+    longTasks: list.flatMap((run) => run.longTasks),
   });
-  return { subject: middle(subjects), reference: middle(references) };
+  return {
+    subject: middle(runs.subject),
+    reference: middle(runs.reference),
+    redrawn: middle(runs.redrawn),
+  };
 }
 
-function printGesture(name, subject, reference) {
+// The least a gesture that redraws the scene at every move can cost: a bare canvas of the
+// scene's size and pixel ratio, drawn by CanvasKit through WebGL as the scene is, showing only
+// the picture, redrawn at every pointer move while turned on. It lies under the footer and
+// takes no touches.
+async function addBareCanvas(page, { width, height }) {
+  await page.evaluate(
+    async ({ width, height, ratio }) => {
+      const kit = window.CanvasKit;
+      const bytes = await (await fetch('/templates/sunnyhills.jpg')).arrayBuffer();
+      const picture = kit.MakeImageFromEncoded(new Uint8Array(bytes));
+      const element = document.createElement('canvas');
+      element.width = Math.round(width * ratio);
+      element.height = Math.round(height * ratio);
+      element.style.cssText =
+        `position: fixed; left: 0; bottom: 0; width: ${width}px; height: ${height}px; ` +
+        'pointer-events: none';
+      document.body.appendChild(element);
+      const surface = kit.MakeWebGLCanvasSurface(element);
+      const paint = new kit.Paint();
+      const source = kit.XYWHRect(0, 0, picture.width(), picture.height());
+      let moves = 0;
+      const redraw = () => {
+        moves += 1;
+        const canvas = surface.getCanvas();
+        canvas.clear(kit.WHITE);
+        const shift = moves % 8;
+        canvas.drawImageRect(
+          picture,
+          source,
+          kit.XYWHRect(shift, 0, element.width, element.height),
+          paint,
+        );
+        surface.flush();
+      };
+      window.__bareCanvas = {
+        turn: (on) =>
+          (on ? document.addEventListener : document.removeEventListener).call(
+            document,
+            'pointermove',
+            redraw,
+          ),
+        remove: () => {
+          surface.delete();
+          picture.delete();
+          paint.delete();
+          element.remove();
+        },
+      };
+    },
+    { width, height, ratio: pixelRatio },
+  );
+}
+
+const redrawBareCanvas = (page, on) => page.evaluate((on) => window.__bareCanvas.turn(on), on);
+
+function printGesture(name, { subject, reference, redrawn }) {
   const per = (run) => run.ms / moves;
   console.log(
     `web ${name}: ${per(subject).toFixed(2)} ms of main thread per move vs ` +
-      `${per(reference).toFixed(2)} ms for the same moves over a plain view; long tasks: ` +
+      `${per(reference).toFixed(2)} ms for the same moves over a plain view and ` +
+      `${per(redrawn).toFixed(2)} ms over it redrawing a bare canvas of the scene's size with the ` +
+      `picture alone; long tasks: ` +
       `${subject.longTasks.length ? subject.longTasks.map((ms) => `${ms} ms`).join(', ') : 'none'}`,
   );
 }
 
-// A caption dragged in text mode, then the picture pinched in image mode.
-// "Add Text", then a font family chosen from its menu.
 // In alternating rounds: a tap on a plain view, "Add Text", and a font family chosen from its
 // menu; the median round of each, with every long task.
 const tapRounds = 3;
@@ -194,6 +258,7 @@ async function measureGestures(page, compositing) {
   const canvasBox = await page.getByTestId('editor-canvas').boundingBox();
   const plain = { x: canvasBox.x + canvasBox.width / 2, y: canvasBox.y - 80 };
   const caption = await page.getByTestId('caption-0').boundingBox();
+  await addBareCanvas(page, canvasBox);
   // The caption is dragged there and back, so each round starts where it was.
   const drag = await measureGesture(
     page,
@@ -208,7 +273,7 @@ async function measureGestures(page, compositing) {
       ),
     (back) => mouseDrag(page, back ? { x: plain.x - moves, y: plain.y + moves } : plain, back),
   );
-  printGesture(`caption drag, ${compositing}`, drag.subject, drag.reference);
+  printGesture(`caption drag, ${compositing}`, drag);
 
   await page.getByTestId('footer_item_image').click();
   await page.getByTestId('bg-edit-toolbar').waitFor();
@@ -219,7 +284,8 @@ async function measureGestures(page, compositing) {
     (back) => pinch(cdp, centre, back),
     (back) => pinch(cdp, plain, back),
   );
-  printGesture(`picture pinch, ${compositing}`, pinched.subject, pinched.reference);
+  printGesture(`picture pinch, ${compositing}`, pinched);
+  await page.evaluate(() => window.__bareCanvas.remove());
   await page.getByTestId('reset-picture').click();
   await page.getByTestId('footer_item_text').click();
 }
