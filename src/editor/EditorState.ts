@@ -151,7 +151,7 @@ export class EditorState extends Observable {
     this.controller = caption.text;
     const response = await this.services.editText(this.controller);
     if (!response?.confirmed) return;
-    this.replaceCaption(caption, { text: response.text });
+    this.replaceCaption(caption.id, { text: response.text });
     this.notifyListeners();
   }
 
@@ -340,16 +340,16 @@ export class EditorState extends Observable {
   private updateCurrent(menu: MenuFlag | undefined, change: CaptionChange): void {
     const caption = this.selectedCaption;
     if (!caption) return;
-    this.replaceCaption(caption, change);
+    this.replaceCaption(caption.id, change);
     if (menu) this[menu] = false;
     this.notifyListeners();
   }
 
   // A caption record is never changed: a change puts a new record in its place, so a view of
-  // an unchanged caption can tell that it has nothing to draw again. A caption removed in the
-  // meantime stays removed.
-  private replaceCaption(caption: CaptionProps, change: CaptionChange): void {
-    const index = this.captions.indexOf(caption);
-    if (index >= 0) this.captions[index] = { ...caption, ...change };
+  // an unchanged caption can tell that it has nothing to draw again. The caption is found by
+  // its id, as it is now; one removed in the meantime stays removed.
+  private replaceCaption(id: string, change: CaptionChange): void {
+    const index = this.captions.findIndex((caption) => caption.id === id);
+    if (index >= 0) this.captions[index] = { ...this.captions[index], ...change };
   }
 }

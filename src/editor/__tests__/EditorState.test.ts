@@ -358,16 +358,31 @@ describe('updateText', () => {
     expect([state.selectedIndex, state.mode]).toEqual([1, EditScreenMode.text]);
   });
 
-  it('leaves a caption removed while its text entry was open removed', async () => {
+  it.each<[string, (state: EditorState) => void, object[]]>([
+    [
+      'leaves a caption removed while its text entry was open removed',
+      (state) => state.removeCurrentCaption(),
+      [{ text: 'TAP TO EDIT' }],
+    ],
+    [
+      'keeps a size chosen while its text entry was open, with the new text',
+      (state) => state.setCurrentSize(80),
+      [
+        { text: 'TAP TO EDIT', fontSize: 30 },
+        { text: 'NEW', fontSize: 80 },
+      ],
+    ],
+  ])('%s', async (_name, meanwhile, captions) => {
     let answer!: (response: TextFieldResponse) => void;
     const editText = jest.fn(() => new Promise<TextFieldResponse>((resolve) => (answer = resolve)));
     const { state } = makeEditor({ editText });
     state.addCaption();
     const editing = state.updateText(1);
-    state.removeCurrentCaption();
-    answer({ confirmed: true, text: 'GONE' });
+    meanwhile(state);
+    answer({ confirmed: true, text: 'NEW' });
     await editing;
-    expect(state.captions.map((caption) => caption.text)).toEqual(['TAP TO EDIT']);
+    expect(state.captions).toMatchObject(captions);
+    expect(state.captions).toHaveLength(captions.length);
   });
 
   it("starts each opening from the caption's text, not earlier typing", async () => {
