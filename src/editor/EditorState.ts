@@ -102,6 +102,11 @@ export class EditorState extends Observable {
     return this.captions[this.selectedIndex];
   }
 
+  // The caption's place in the list, which changes as captions before it go; -1 once it is gone.
+  captionIndex(id: string): number {
+    return this.captions.findIndex((caption) => caption.id === id);
+  }
+
   // Where the caption with this id sits; it exists as long as the caption does.
   placementOf(id: string): CaptionPlacement {
     const placement = this.placements.get(id);
@@ -349,7 +354,7 @@ export class EditorState extends Observable {
   // an unchanged caption can tell that it has nothing to draw again. The caption is found by
   // its id, as it is now; one removed in the meantime stays removed.
   private replaceCaption(id: string, change: CaptionChange): void {
-    const index = this.captions.findIndex((caption) => caption.id === id);
+    const index = this.captionIndex(id);
     if (index >= 0) this.captions[index] = { ...this.captions[index], ...change };
   }
 }

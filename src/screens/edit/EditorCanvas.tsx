@@ -45,13 +45,13 @@ export function EditorCanvas({ state, image, fontProvider }: EditorCanvasProps) 
   }, [state, width, height, image]);
   const { mode } = state;
   // The same actions for every render, so that unchanged captions do not render again.
-  const captionActions = useMemo(() => {
-    const indexOf = (id: string) => state.captions.findIndex((caption) => caption.id === id);
-    return {
-      select: (id: string) => state.selectText(indexOf(id)),
-      edit: (id: string) => void state.updateText(indexOf(id)),
-    };
-  }, [state]);
+  const captionActions = useMemo(
+    () => ({
+      select: (id: string) => state.selectText(state.captionIndex(id)),
+      edit: (id: string) => void state.updateText(state.captionIndex(id)),
+    }),
+    [state],
+  );
   return (
     <View style={styles.area} onLayout={onLayout} testID="canvas-area">
       {canvas && (
