@@ -7,7 +7,11 @@
 //   - `text()` replaces bytes that are not UTF-8 with U+FFFD instead of failing;
 //   - move and copy with `overwrite` delete the destination first and then rename or copy,
 //     two steps a killed process can be caught between; without `overwrite` an existing
-//     destination is refused.
+//     destination is refused;
+//   - a move re-points the moved object at its destination (iOS sets `url`, Android `uri`,
+//     and the JS `File` reads `uri` from the native object), so a move onto the object's
+//     own path deletes the file first and then throws, as on both phones; a copy leaves
+//     the object where it was.
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
@@ -35,7 +39,7 @@ class Directory {
 }
 
 class File {
-  readonly uri: string;
+  uri: string;
   constructor(parent: Parent, name?: string) {
     this.uri = join(parent, name);
   }
@@ -72,6 +76,7 @@ class File {
   moveSync(destination: File, options: { overwrite?: boolean } = {}): void {
     this.clearWay(destination, options);
     fs.renameSync(this.uri, destination.uri);
+    this.uri = destination.uri;
   }
   copySync(destination: File, options: { overwrite?: boolean } = {}): void {
     this.clearWay(destination, options);
