@@ -47,10 +47,6 @@ jest.mock('react-native-google-mobile-ads', () => {
   };
 });
 
-// react-native-webview needs its native module as soon as it is imported. Here the web
-// view shows nothing and loads nothing; the web search's tests fake the app's own adapter.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 // The debug log: `log` is a mock whose calls are the lines the app wrote; `errorText` is the
 // app's own, so a test checks the exact line a user's log would hold.
 jest.mock('../src/platform/log', () => ({
