@@ -13,11 +13,18 @@ jest.mock('expo-tracking-transparency', () => ({
 }));
 
 // The gallery and the share sheet need their native modules as soon as they are imported.
-// Here the gallery takes every picture and the share sheet opens and closes at once.
-jest.mock('expo-media-library', () => ({
-  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
-  Asset: { create: jest.fn(async (uri: string) => ({ id: uri })) },
-}));
+// Here the gallery grants adding pictures (Android 13+ asks nothing for it) and stores each
+// as Android's media store does, under a new content URI that is the asset's id; the share
+// sheet opens and closes at once.
+jest.mock('expo-media-library', () => {
+  let inserted = 0;
+  return {
+    requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+    Asset: {
+      create: jest.fn(async () => ({ id: `content://media/external/images/media/${++inserted}` })),
+    },
+  };
+});
 jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
   shareAsync: jest.fn(async () => {}),
