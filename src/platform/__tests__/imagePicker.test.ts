@@ -11,7 +11,8 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 
-// The manipulator records the size and format of every fitted copy it saves.
+// The manipulator records the size and format of every fitted copy it saves; as on both
+// phones, the copy is a new file in the cache directory and the picked one is left alone.
 const saved: { width: number; height: number; format: string }[] = [];
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
