@@ -13,7 +13,8 @@ export const writeFile: GalleryFacility['writeFile'] = async (path, bytes) => {
 
 // Asks for permission to add pictures only (not to read the gallery): Android 13 and
 // later grant it without asking, Android 12 and older ask for storage writes, iOS for
-// adding photos. The asset's id is its content URI on Android, its local identifier on iOS.
+// adding photos. The asset's id is its content URI on Android, "ph://" and its local
+// identifier on iOS.
 export const saveToGallery: GalleryFacility['saveToGallery'] = async (path) => {
   const permission = await requestPermissionsAsync(true);
   if (!permission.granted) {

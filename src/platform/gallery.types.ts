@@ -12,8 +12,8 @@ export interface GalleryFacility {
 }
 
 // A picture in the gallery. `uri` names it: on Android its content URI in the media store
-// ("content://media/external/images/media/…"), which opens it; on iOS the asset's local
-// identifier; in the browser the download's file name.
+// ("content://media/external/images/media/…"), which opens it; on iOS "ph://" and the
+// asset's local identifier; in the browser the download's file name.
 export interface GalleryPicture {
   uri: string;
 }
