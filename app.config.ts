@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // The SKAdNetwork identifiers the ads SDK's vendor publishes for its own network, which
 // apps that show its ads declare in Info.plist; EXPO_PUBLIC_ADMOB_SKADNETWORK_IDS (comma
@@ -17,6 +18,16 @@ function skAdNetworkItems(value = 'cstr6suwn9.skadnetwork'): string[] {
   }
   return items;
 }
+
+// The media library's plugin asks for legacy external storage, which only an app that
+// reads other apps' files on Android 10 needs; saves go through the media store. Applied
+// before the listed plugins, so that its change to the manifest runs after theirs.
+const withoutLegacyExternalStorage: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (config) => {
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(config.modResults);
+    delete app.$['android:requestLegacyExternalStorage'];
+    return config;
+  });
 
 // Build settings. The app's own settings (catalogue URLs, ad unit ids, the ad provider)
 // are EXPO_PUBLIC_ variables read by src/config/settings.ts.
@@ -40,12 +51,20 @@ const config: ExpoConfig = {
   android: {
     package: 'app.quipora.memes',
     permissions: ['android.permission.INTERNET'],
-    // The app neither films nor records nor draws over other apps; blocking keeps a
-    // library's own manifest from adding these permissions when the app is built.
+    // The app neither films nor records nor draws over other apps, nor reads the gallery
+    // (the photo picker hands over the picked picture) nor vibrates; blocking keeps a
+    // library's own manifest from adding these permissions when the app is built. Saves
+    // keep WRITE_EXTERNAL_STORAGE, which Android 12 and older ask for.
     blockedPermissions: [
       'android.permission.CAMERA',
       'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      'android.permission.VIBRATE',
     ],
     // The keyboard covers the lower part of a screen instead of resizing it.
     softwareKeyboardLayoutMode: 'pan',
@@ -72,7 +91,7 @@ const config: ExpoConfig = {
         // Saved memes go into the gallery; reading it is the picker's, with the same text.
         photosPermission: 'Pick a picture from your gallery to make a meme of it.',
         savePhotosPermission: 'Save your memes to your gallery.',
-        granularPermissions: ['photo'],
+        granularPermissions: [],
       },
     ],
     [
@@ -96,4 +115,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+export default withoutLegacyExternalStorage(config);

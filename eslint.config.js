@@ -10,7 +10,6 @@ const deviceModules = [
   'expo-sharing',
   'expo-tracking-transparency',
   'react-native-google-mobile-ads',
-  'react-native-webview',
 ].map((name) => ({
   group: [name, `${name}/*`],
   message: 'Device modules are reached through src/platform/.',

@@ -26,6 +26,7 @@ export function exportFakes(changes: Partial<ExportServices> = {}): ExportFakes 
   const snackbars: SnackbarMessage[] = [];
   const files = new Map<string, Uint8Array>();
   const shared: Uint8Array[] = [];
+  let storedPictures = 0;
   const userData = { ...newUserData(), numberOfSessions: 1 };
   const services: ExportServices = {
     user: () => ({
@@ -43,9 +44,10 @@ export function exportFakes(changes: Partial<ExportServices> = {}): ExportFakes 
         files.set(path, bytes);
         events.push(`write ${path}`);
       },
+      // Each stored picture gets the next content URI of the media store's external images.
       saveToGallery: async (path) => {
         events.push(`gallery ${path}`);
-        return true;
+        return { uri: `content://media/external/images/media/${++storedPictures}` };
       },
     },
     shareFile: async (file) => {

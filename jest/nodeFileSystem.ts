@@ -7,58 +7,70 @@
 //   - `text()` replaces bytes that are not UTF-8 with U+FFFD instead of failing;
 //   - move and copy with `overwrite` delete the destination first and then rename or copy,
 //     two steps a killed process can be caught between; without `overwrite` an existing
-//     destination is refused.
+//     destination is refused;
+//   - `uri` is a file:// URL, a directory's ending in "/", as both phones name them;
+//   - a move re-points the moved object at its destination (iOS sets `url`, Android `uri`,
+//     and the JS `File` reads `uri` from the native object), so a move onto the object's
+//     own path deletes the file first and then throws, as on both phones; a copy leaves
+//     the object where it was.
 import * as fs from 'node:fs';
 import * as path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
-type Parent = Directory | string;
+type Parent = Directory | File | string;
 
-const join = (parent: Parent, name?: string) => {
-  const base = typeof parent === 'string' ? parent : parent.uri;
-  return name === undefined ? base : path.join(base, name);
-};
-const isDirectory = (uri: string) => fs.statSync(uri, { throwIfNoEntry: false })?.isDirectory();
-const isFile = (uri: string) => fs.statSync(uri, { throwIfNoEntry: false })?.isFile() ?? false;
+// The path a parent and a child name stand for; a parent is a file:// URL, an object of
+// this module or a plain path.
+function pathOf(parent: Parent, name?: string): string {
+  const uri = typeof parent === 'string' ? parent : parent.uri;
+  const base = uri.startsWith('file:') ? fileURLToPath(uri) : uri;
+  return name === undefined ? path.resolve(base) : path.join(base, name);
+}
 
-function notADirectory(uri: string): void {
-  if (isDirectory(uri)) throw new Error(`A folder stands where the file ${uri} should be`);
+const statOf = (at: string) => fs.statSync(at, { throwIfNoEntry: false });
+
+function notADirectory(at: string): void {
+  if (statOf(at)?.isDirectory()) throw new Error(`A folder stands where the file ${at} should be`);
 }
 
 class Directory {
   readonly uri: string;
   constructor(parent: Parent, name?: string) {
-    this.uri = join(parent, name);
+    this.uri = `${pathToFileURL(pathOf(parent, name)).href.replace(/\/$/, '')}/`;
   }
   get exists(): boolean {
-    return isDirectory(this.uri) ?? false;
+    return statOf(pathOf(this))?.isDirectory() ?? false;
   }
 }
 
 class File {
-  readonly uri: string;
+  uri: string;
   constructor(parent: Parent, name?: string) {
-    this.uri = join(parent, name);
+    this.uri = pathToFileURL(pathOf(parent, name)).href;
+  }
+  private get path(): string {
+    return pathOf(this);
   }
   get exists(): boolean {
-    return isFile(this.uri);
+    return statOf(this.path)?.isFile() ?? false;
   }
   async text(): Promise<string> {
     return this.textSync();
   }
   textSync(): string {
-    notADirectory(this.uri);
-    return new TextDecoder('utf-8').decode(fs.readFileSync(this.uri));
+    notADirectory(this.path);
+    return new TextDecoder('utf-8').decode(fs.readFileSync(this.path));
   }
   async bytes(): Promise<Uint8Array> {
     return this.bytesSync();
   }
   bytesSync(): Uint8Array {
-    notADirectory(this.uri);
-    return new Uint8Array(fs.readFileSync(this.uri));
+    notADirectory(this.path);
+    return new Uint8Array(fs.readFileSync(this.path));
   }
   write(content: string | Uint8Array): void {
-    notADirectory(this.uri);
-    const fd = fs.openSync(this.uri, 'w');
+    notADirectory(this.path);
+    const fd = fs.openSync(this.path, 'w');
     try {
       fs.writeSync(fd, typeof content === 'string' ? Buffer.from(content, 'utf8') : content);
     } finally {
@@ -66,24 +78,25 @@ class File {
     }
   }
   delete(): void {
-    notADirectory(this.uri);
-    fs.unlinkSync(this.uri);
+    notADirectory(this.path);
+    fs.unlinkSync(this.path);
   }
   moveSync(destination: File, options: { overwrite?: boolean } = {}): void {
     this.clearWay(destination, options);
-    fs.renameSync(this.uri, destination.uri);
+    fs.renameSync(this.path, destination.path);
+    this.uri = destination.uri;
   }
   copySync(destination: File, options: { overwrite?: boolean } = {}): void {
     this.clearWay(destination, options);
-    fs.copyFileSync(this.uri, destination.uri);
+    fs.copyFileSync(this.path, destination.path);
   }
   private clearWay(destination: File, { overwrite = false }: { overwrite?: boolean }): void {
-    notADirectory(this.uri);
-    notADirectory(destination.uri);
+    notADirectory(this.path);
+    notADirectory(destination.path);
     if (!this.exists) throw new Error(`There is no file ${this.uri}`);
     if (!destination.exists) return;
     if (!overwrite) throw new Error(`The destination ${destination.uri} already exists`);
-    fs.unlinkSync(destination.uri);
+    fs.unlinkSync(destination.path);
   }
 }
 

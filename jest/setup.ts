@@ -6,30 +6,46 @@ import { installSkiaViews } from './skiaViews';
 installSkiaViews();
 
 // Fakes of device modules that have no Jest build of their own.
-jest.mock('expo-tracking-transparency', () => ({
-  getTrackingPermissionsAsync: jest.fn(async () => ({ status: 'unavailable' })),
-  requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'unavailable' })),
-  PermissionStatus: { UNDETERMINED: 'undetermined', GRANTED: 'granted', DENIED: 'denied' },
-}));
+// Tracking answers as iOS does once the user has said no (or tracking is restricted).
+jest.mock('expo-tracking-transparency', () => {
+  const denied = { status: 'denied', granted: false, canAskAgain: false, expires: 'never' };
+  return {
+    getTrackingPermissionsAsync: jest.fn(async () => denied),
+    requestTrackingPermissionsAsync: jest.fn(async () => denied),
+    PermissionStatus: { UNDETERMINED: 'undetermined', GRANTED: 'granted', DENIED: 'denied' },
+  };
+});
 
 // The gallery and the share sheet need their native modules as soon as they are imported.
-// Here the gallery takes every picture and the share sheet opens and closes at once.
-jest.mock('expo-media-library', () => ({
-  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
-  Asset: { create: jest.fn(async (uri: string) => ({ id: uri })) },
-}));
+// Here the gallery grants adding pictures (Android 13+ asks nothing for it) and stores each
+// as Android's media store does, under a new content URI that is the asset's id. The share
+// sheet takes local files only, as on both phones, and is closed at once.
+jest.mock('expo-media-library', () => {
+  let inserted = 0;
+  return {
+    requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+    Asset: {
+      create: jest.fn(async () => ({ id: `content://media/external/images/media/${++inserted}` })),
+    },
+  };
+});
 jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
-  shareAsync: jest.fn(async () => {}),
+  shareAsync: jest.fn(async (url: string) => {
+    if (!url.startsWith('file://')) throw new Error('Only local file URLs are supported');
+  }),
 }));
 
 // react-native-google-mobile-ads needs its native module as soon as it is imported.
-// Here its ads never load, and its banner view draws nothing.
+// Here its ads never load, so showing one throws at once as the library's own check does,
+// and its banner view draws nothing.
 jest.mock('react-native-google-mobile-ads', () => {
   const ad = (adUnitId: string) => ({
     adUnitId,
     load() {},
-    show: async () => {},
+    show() {
+      throw new Error('The requested ad has not loaded and could not be shown.');
+    },
     addAdEventsListener: () => () => {},
     removeAllListeners() {},
   });
@@ -46,10 +62,6 @@ jest.mock('react-native-google-mobile-ads', () => {
     ).RewardedAdEventType,
   };
 });
-
-// react-native-webview needs its native module as soon as it is imported. Here the web
-// view shows nothing and loads nothing; the web search's tests fake the app's own adapter.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 // The debug log: `log` is a mock whose calls are the lines the app wrote; `errorText` is the
 // app's own, so a test checks the exact line a user's log would hold.

@@ -37,6 +37,13 @@ const unusedPermissions = [
   'android.permission.CAMERA',
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
+  // The photo picker needs no access to the gallery, and a save only writes to it.
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.VIBRATE',
 ];
 const adsPlugin = 'react-native-google-mobile-ads';
 const adsAppIdMetaData = 'com.google.android.gms.ads.APPLICATION_ID';
@@ -145,6 +152,12 @@ async function checkManifest(project, expected) {
     problems.push(
       `AndroidManifest.xml: ${adsAppIdMetaData} is ${appId ?? 'missing'}, ` +
         `app.config.ts uses ${expected.androidAppId ?? 'none'}`,
+    );
+  }
+
+  if (manifest.application?.[0]?.$?.['android:requestLegacyExternalStorage'] !== undefined) {
+    problems.push(
+      'AndroidManifest.xml asks for legacy external storage, which the app does not use',
     );
   }
 

@@ -1,4 +1,4 @@
-import { HtmlPage, type HtmlElement } from './htmlPage';
+import type { HtmlElement, HtmlPage } from './htmlPage';
 import { resolveHttpAddress } from './webAddress';
 
 // Where a result of the web template search stands. Each member's value is its text form.
@@ -22,13 +22,12 @@ export interface AdvancedSearchItem {
 
 const PICTURE_ID = /\/([a-z0-9]+)\.jpg/;
 
-// The ".mt-box" result boxes of the search page at `pageUrl`, in page order.
+// The ".mt-box" result boxes of the search page read from `pageUrl`, in page order.
 export function parseSearchPage(
-  html: string,
+  page: HtmlPage,
   pageUrl: string,
   imageBaseUrl: string,
 ): AdvancedSearchItem[] {
-  const page = new HtmlPage(html);
   return page.elements
     .filter((element) => page.hasClass(element, 'mt-box'))
     .map((box) => searchItem(page, box, pageUrl, imageBaseUrl));

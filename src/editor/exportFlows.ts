@@ -1,6 +1,8 @@
 import type { SkTypefaceFontProvider } from '@shopify/react-native-skia';
 
+import type { GalleryPicture } from '../platform/gallery.types';
 import { errorText, log } from '../platform/log';
+import { PlatformError } from '../platform/platformError';
 import type { ExportServices } from './exportServices';
 import type { MemeScene } from './painters/meme';
 import { brandBlue } from './palette';
@@ -17,10 +19,8 @@ export interface ExportTarget {
   sceneOnScreen(fontProvider: SkTypefaceFontProvider): MemeScene;
 }
 
-const galleryApp = {
-  ios: 'photos-redirect://',
-  other: 'content://media/internal/images/media/',
-};
+// iOS opens the Photos app; Android opens the saved picture itself by its content URI.
+const iosPhotosApp = 'photos-redirect://';
 
 const sharedPicture = {
   title: 'My Awesome Meme',
@@ -68,7 +68,7 @@ export class ExportFlows {
       if (this.target.isClosed) return;
       const saved = await this.oneSaveAtATime(() => this.writeAndStore(png));
       if (!saved || this.target.isClosed) return;
-      if (saved.stored !== true) {
+      if (!saved.stored?.uri) {
         this.services.showSnackbar({
           title: 'Error!',
           message: 'A problem occurred. If this happens again, consider reporting a bug!',
@@ -79,9 +79,17 @@ export class ExportFlows {
       }
       user.userData.numberOfSaves += 1;
       void user.saveUserData();
-      await this.offerGalleryApp(saved.path);
+      await this.offerGalleryApp(saved.path, saved.stored);
     } catch (error) {
       log(errorText(error));
+      if (error instanceof PlatformError && error.code === 'gallery_access_denied') {
+        this.services.showSnackbar({
+          title: 'Permission Denied',
+          message: 'Please go to device settings and give access to photo gallery',
+          icon: 'info',
+          backgroundColor: brandBlue,
+        });
+      }
     }
   }
 
@@ -121,7 +129,9 @@ export class ExportFlows {
 
   // Writes the picture into the documents directory and hands it to the gallery; null when
   // the editor closed on the way.
-  private async writeAndStore(png: Uint8Array): Promise<{ path: string; stored: unknown } | null> {
+  private async writeAndStore(
+    png: Uint8Array,
+  ): Promise<{ path: string; stored: GalleryPicture | null | undefined } | null> {
     const { gallery } = this.services;
     const directory = await gallery.documentsDirectory();
     const path = screenshotPath(directory, this.services.now());
@@ -136,9 +146,9 @@ export class ExportFlows {
     return run;
   }
 
-  // The phones offer to open the gallery app; the browser has none, so it says where the
-  // download went.
-  private async offerGalleryApp(path: string): Promise<void> {
+  // The phones offer to open the saved picture in the gallery; the browser has none, so it
+  // says where the download went.
+  private async offerGalleryApp(path: string, picture: GalleryPicture): Promise<void> {
     const { os } = this.services;
     if (os === 'web') {
       this.services.showSnackbar({
@@ -152,7 +162,7 @@ export class ExportFlows {
     const open = await this.confirm('Saved to your gallery', 'Open in Photos?', brandBlue);
     if (!open || this.target.isClosed) return;
     this.services
-      .openUrl(os === 'ios' ? galleryApp.ios : galleryApp.other)
+      .openUrl(os === 'ios' ? iosPhotosApp : picture.uri)
       .catch((error: unknown) => log(errorText(error)));
   }
 }

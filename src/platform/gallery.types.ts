@@ -5,6 +5,15 @@ export interface GalleryFacility {
   documentsDirectory(): Promise<string>;
   // Creates or truncates the file at `path` and writes all the bytes.
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
-  // Stores the picture at `path` in the photo gallery, in no album; true when it is there.
-  saveToGallery(path: string): Promise<boolean>;
+  // Stores the picture at `path` in the photo gallery, in no album; the stored picture, or
+  // null when it is not there. Rejects with a PlatformError "gallery_access_denied" when
+  // the user refused the app the right to add pictures.
+  saveToGallery(path: string): Promise<GalleryPicture | null>;
+}
+
+// A picture in the gallery. `uri` names it: on Android its content URI in the media store
+// ("content://media/external/images/media/…"), which opens it; on iOS "ph://" and the
+// asset's local identifier; in the browser the download's file name.
+export interface GalleryPicture {
+  uri: string;
 }

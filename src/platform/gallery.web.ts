@@ -17,6 +17,7 @@ export const saveToGallery: GalleryFacility['saveToGallery'] = async (path) => {
   const bytes = written.get(path);
   if (!bytes) throw new Error(`No picture was written at ${path}`);
   written.delete(path);
-  downloadFile(path.slice(path.lastIndexOf('/') + 1), bytes, 'image/png');
-  return true;
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  downloadFile(name, bytes, 'image/png');
+  return { uri: name };
 };

@@ -1,4 +1,6 @@
 export interface HttpResponse {
+  // The address that answered, after any redirects.
+  url: string;
   status: number;
   // The body decoded as UTF-8.
   text: string;
@@ -9,5 +11,5 @@ export interface HttpResponse {
 export async function getResponse(url: string, signal?: AbortSignal): Promise<HttpResponse> {
   const response = await fetch(url, { signal });
   const [text, bytes] = await Promise.all([response.clone().text(), response.arrayBuffer()]);
-  return { status: response.status, text, bytes: new Uint8Array(bytes) };
+  return { url: response.url || url, status: response.status, text, bytes: new Uint8Array(bytes) };
 }

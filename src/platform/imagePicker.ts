@@ -1,30 +1,13 @@
 import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
-import {
-  launchImageLibraryAsync,
-  requestMediaLibraryPermissionsAsync,
-  type ImagePickerAsset,
-} from 'expo-image-picker';
-
-// A failure of the platform that carries a code, such as "photo_access_denied".
-export class PlatformError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'PlatformError';
-  }
-}
+import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
 
 const maxSide = 512;
 
 // Lets the user pick one picture from the gallery and gives its file, scaled down to
 // fit 512 x 512 keeping its proportions, at full quality; null when the user cancels.
+// The pickers (PHPickerViewController on iOS, the system photo picker on Android) run
+// outside the app and hand over only the picked picture: no permission is asked.
 export async function pickImage(): Promise<string | null> {
-  const permission = await requestMediaLibraryPermissionsAsync();
-  if (!permission.granted) {
-    throw new PlatformError('photo_access_denied', 'The app may not read the photo gallery');
-  }
   const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
   if (result.canceled || !result.assets[0]) return null;
   return fitInside(result.assets[0]);
@@ -43,9 +26,19 @@ function isJpeg(asset: ImagePickerAsset): boolean {
   return /\.jpe?g$/i.test(asset.fileName ?? asset.uri);
 }
 
+// The kinds the editor decodes; any other (the iPhone's HEIC, for one) goes through the
+// fit step even when it fits already, which writes it as PNG or JPEG.
+const decodable = /^image\/(png|jpe?g|gif|webp|bmp)$/i;
+const decodableName = /\.(png|jpe?g|gif|webp|bmp)$/i;
+
+function isDecodable(asset: ImagePickerAsset): boolean {
+  if (asset.mimeType) return decodable.test(asset.mimeType);
+  return decodableName.test(asset.fileName ?? asset.uri);
+}
+
 async function fitInside(asset: ImagePickerAsset): Promise<string> {
   const scale = Math.min(1, maxSide / asset.width, maxSide / asset.height);
-  if (!(scale < 1)) return asset.uri;
+  if (!(scale < 1) && isDecodable(asset)) return asset.uri;
   const context = manipulator.manipulate(asset.uri).resize({
     width: Math.round(asset.width * scale),
     height: Math.round(asset.height * scale),

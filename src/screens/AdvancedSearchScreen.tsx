@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,12 +11,10 @@ import type { AdvancedSearchItem } from '../catalogue/advancedSearchItem';
 import { AdvancedSearchCard } from '../components/AdvancedSearchCard';
 import { KeyboardDismiss } from '../components/KeyboardDismiss';
 import { LoadingIndicator } from '../components/LoadingIndicator';
-import { MessageBar, type ShownMessage } from '../components/MessageBar';
 import { TouchableOpacity } from '../components/TouchableOpacity';
 import { settings } from '../config/settings';
 import { useObservable } from '../core/useObservable';
 import { MemeType } from '../editor/types';
-import { HiddenWebView } from '../platform/webView';
 import { goBack, openEditor } from '../shell/navigation';
 import type { RootStackParamList } from '../shell/routes';
 import { cssColors } from '../shell/theme';
@@ -26,24 +24,20 @@ const bgLines = require('../../assets/images/bgLines.png');
 
 type Props = NativeStackScreenProps<RootStackParamList, '/AdvancedSearchScreen'>;
 
-// The web template search: the meme site's search page for the query, loaded in a hidden
-// web view, read back and shown as a grid of results.
+// The web template search: the meme site's search page for the query, read from its HTTP
+// answer and shown as a grid of results.
 export function AdvancedSearchScreen({ route, navigation }: Props) {
   const query = route.params?.query ?? '';
   const { width } = useWindowDimensions();
-  const [message, setMessage] = useState<ShownMessage | null>(null);
   const [state] = useState(() => {
     const search = new AdvancedSearchState(query, {
       searchBaseUrl: settings.memeSiteSearchBaseUrl,
       imageBaseUrl: settings.memeSiteImageBaseUrl,
-      showMessage: (text) => setMessage((shown) => ({ text, serial: (shown?.serial ?? 0) + 1 })),
     });
     void search.sendSearchRequest();
     return search;
   });
-  const [channels] = useState(() => [state._defaultJavascriptChannel()]);
   useObservable(state);
-  useEffect(() => state.onFrameDrawn());
 
   // One editor per visit of this screen, and none once the user has left it.
   const editorOpened = useRef(false);
@@ -73,23 +67,6 @@ export function AdvancedSearchScreen({ route, navigation }: Props) {
 
   return (
     <View style={styles.screen} testID="advanced-search-screen">
-      <View
-        style={styles.hidden}
-        pointerEvents="none"
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-      >
-        <HiddenWebView
-          url={state.searchUrl}
-          javaScriptEnabled={state.javascriptMode === 'unrestricted'}
-          javascriptChannels={channels}
-          shouldLoad={(url) => state.shouldLoad(url)}
-          onController={(controller) => state.setController(controller)}
-          onPageStarted={(url) => state.onPageStarted(url)}
-          onPageFinished={(url) => void state.handlePageFinished(url)}
-          style={StyleSheet.absoluteFill}
-        />
-      </View>
       <Image
         source={bgLines}
         style={StyleSheet.absoluteFill}
@@ -130,14 +107,12 @@ export function AdvancedSearchScreen({ route, navigation }: Props) {
           )}
         </SafeAreaView>
       </KeyboardDismiss>
-      <MessageBar message={message} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: cssColors.white },
-  hidden: { ...StyleSheet.absoluteFill, opacity: 0 },
   fill: { flex: 1 },
   backRow: { padding: 16, flexDirection: 'row' },
   back: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -1,6 +1,5 @@
 import { fakeGet, type FakeAnswer } from '../../../jest/memeSiteFakes';
 import { log } from '../../platform/log';
-import type { WebViewController } from '../../platform/webView.types';
 import { AdvancedSearchItemStatus } from '../advancedSearchItem';
 import { AdvancedSearchState } from '../AdvancedSearchState';
 
@@ -24,15 +23,13 @@ function manualDelay() {
 function searchState(answers: Record<string, FakeAnswer> = {}, query = 'cat face') {
   const http = fakeGet(answers);
   const timers = manualDelay();
-  const showMessage = jest.fn();
   const state = new AdvancedSearchState(query, {
     searchBaseUrl: site,
     imageBaseUrl: images,
-    showMessage,
     get: http.get,
     delay: timers.delay,
   });
-  return { state, http, timers, showMessage };
+  return { state, http, timers };
 }
 
 const logged = () => jest.mocked(log).mock.calls.map(([line]) => line);
@@ -40,30 +37,71 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => jest.mocked(log).mockClear());
 
+const catFace = {
+  title: 'Cat & Face',
+  url: `${images}catface`,
+  src: 'https://site.example/4/catface.jpg',
+  status: AdvancedSearchItemStatus.notStarted,
+};
+const noPicture = {
+  title: 'No picture',
+  url: '',
+  src: '',
+  status: AdvancedSearchItemStatus.notStarted,
+};
+
 describe('sendSearchRequest', () => {
-  it('sets the page address at once, then logs the pictures after the first', async () => {
+  it("sets the page address at once, then reads the boxes from the page's own answer", async () => {
     const { state, http } = searchState({ [page]: { status: 200, body: resultsPage } });
+    const notified = jest.fn();
+    state.addListener(notified);
     const request = state.sendSearchRequest();
     expect(state.searchUrl).toBe(page);
     expect(state.requestDone.isCompleted).toBe(false);
     await request;
     expect(http.requested).toEqual([page]);
     expect(await state.requestDone.future).toBe(true);
-    expect(logged()).toEqual(['[<img src="//site.example/4/catface.jpg">]']);
+    expect(state.results).toEqual([catFace, noPicture]);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(logged()).toEqual([
+      `Page started loading: ${page}`,
+      `Page finished loading: ${page}`,
+      resultsPage,
+      '[<img src="//site.example/4/catface.jpg">]',
+    ]);
+  });
+
+  it('reads a page the site redirected to on its own host, against its new address', async () => {
+    const moved = 'https://site.example/search/memesearch?q=cat+face';
+    const relative = resultsPage.replace('//site.example/4/', '4/');
+    const { state } = searchState({ [page]: { status: 200, body: relative, redirectedTo: moved } });
+    await state.sendSearchRequest();
+    expect(state.results[0].src).toBe('https://site.example/search/4/catface.jpg');
+    expect(logged()[1]).toBe(`Page finished loading: ${moved}`);
   });
 
   it.each([
     ['no network', new TypeError('Network request failed'), 'TypeError: Network request failed'],
+    ['an empty page', { status: 200, body: '' }, 'Error: The page gave no HTML'],
     [
       'a page without pictures',
       { status: 200, body: '<p>nothing</p>' },
       'RangeError: The search page holds no picture',
     ],
-  ])('completes with false on %s and logs why', async (_, answer, line) => {
+    [
+      'a page of another host it was redirected to',
+      { status: 200, body: resultsPage, redirectedTo: 'https://elsewhere.example/cat' },
+      'Error: Not a page of the meme site: https://elsewhere.example/cat',
+    ],
+  ])('completes with false on %s, logs why and keeps its results', async (_, answer, line) => {
     const { state } = searchState({ [page]: answer });
+    const earlier = [{ ...noPicture, title: 'kept' }];
+    state.results = earlier;
     await state.sendSearchRequest();
     expect(await state.requestDone.future).toBe(false);
-    expect(logged()).toEqual([line]);
+    expect(state.results).toBe(earlier);
+    expect(logged().at(-1)).toBe(line);
+    expect(logged()).not.toContain(resultsPage);
   });
 
   it('gives up on a page that never answers, and stops the request', async () => {
@@ -75,117 +113,15 @@ describe('sendSearchRequest', () => {
     await request;
     expect(await state.requestDone.future).toBe(false);
     expect(http.signals[0].aborted).toBe(true);
-    expect(logged()).toEqual([`TimeoutError: The request of ${page} did not end within 15 s`]);
+    expect(logged()).toEqual([
+      `Page started loading: ${page}`,
+      `TimeoutError: The request of ${page} did not end within 15 s`,
+    ]);
   });
 
   it('searches the empty query of the route table as the bare search page', () => {
     const { state } = searchState({}, '');
     void state.sendSearchRequest();
     expect(state.searchUrl).toBe(`${site}memesearch?q=`);
-  });
-});
-
-describe('handlePageFinished', () => {
-  function withController(readHtml: () => Promise<string | null>) {
-    const search = searchState();
-    const controller: WebViewController = { readHtml: jest.fn(readHtml) };
-    search.state.setController(controller);
-    return { ...search, controller };
-  }
-
-  it('turns JavaScript on, reads the page only after the next drawing, and shows its boxes', async () => {
-    const { state, controller } = withController(async () => resultsPage);
-    const notified = jest.fn();
-    state.addListener(notified);
-    const finished = state.handlePageFinished(page);
-    expect(state.javascriptMode).toBe('unrestricted');
-    expect(notified).toHaveBeenCalledTimes(1);
-    await settle();
-    expect(controller.readHtml).not.toHaveBeenCalled();
-    state.onFrameDrawn();
-    await finished;
-    expect(logged()).toEqual([`Page finished loading: ${page}`, resultsPage]);
-    expect(state.results).toEqual([
-      {
-        title: 'Cat & Face',
-        url: `${images}catface`,
-        src: 'https://site.example/4/catface.jpg',
-        status: AdvancedSearchItemStatus.notStarted,
-      },
-      { title: 'No picture', url: '', src: '', status: AdvancedSearchItemStatus.notStarted },
-    ]);
-    expect(notified).toHaveBeenCalledTimes(2);
-  });
-
-  it.each([
-    ['gives no HTML', async () => null, 'Error: The page gave no HTML'],
-    ['gives an empty page', async () => '', 'Error: The page gave no HTML'],
-    [
-      'cannot be read',
-      async () => {
-        throw new Error('The page is on another origin and cannot be read');
-      },
-      'Error: The page is on another origin and cannot be read',
-    ],
-  ])('keeps the results it has when the page %s', async (_, readHtml, line) => {
-    const { state } = withController(readHtml);
-    const earlier = [
-      { title: 'kept', url: '', src: '', status: AdvancedSearchItemStatus.notFound },
-    ];
-    state.results = earlier;
-    const finished = state.handlePageFinished(page);
-    state.onFrameDrawn();
-    await finished;
-    expect(state.results).toBe(earlier);
-    expect(logged()).toEqual([`Page finished loading: ${page}`, line]);
-  });
-
-  it('reads each of two pages finished before the same drawing', async () => {
-    const { state, controller } = withController(async () => resultsPage);
-    const first = state.handlePageFinished(page);
-    const second = state.handlePageFinished(page);
-    state.onFrameDrawn();
-    await Promise.all([first, second]);
-    expect(controller.readHtml).toHaveBeenCalledTimes(2);
-  });
-
-  it('gives up on a read that never answers', async () => {
-    const { state, timers } = withController(() => new Promise(() => {}));
-    const finished = state.handlePageFinished(page);
-    state.onFrameDrawn();
-    await settle();
-    expect(timers.pending.map(({ ms }) => ms)).toEqual([10_000]);
-    timers.pending[0].elapse();
-    await finished;
-    expect(logged()[1]).toBe('TimeoutError: Reading the page did not end within 10 s');
-  });
-
-  it('reads no page of another host, and leaves JavaScript off for it', async () => {
-    const { state, controller } = withController(async () => resultsPage);
-    await state.handlePageFinished('https://elsewhere.example/memesearch?q=cat');
-    expect(state.javascriptMode).toBe('disabled');
-    expect(controller.readHtml).not.toHaveBeenCalled();
-    expect(logged()).toEqual([
-      'Page finished loading: https://elsewhere.example/memesearch?q=cat',
-      'Not a page of the meme site: https://elsewhere.example/memesearch?q=cat',
-    ]);
-  });
-});
-
-describe('the "Toaster" channel', () => {
-  it.each([
-    ['a text as it is', 'Hello', 'Hello'],
-    ['a long text cut to 200 characters', 'x'.repeat(500), `${'x'.repeat(200)}…`],
-    ['markup as plain text', '<b>bold</b>', '<b>bold</b>'],
-  ])('shows %s', (_, message, shown) => {
-    const { state, showMessage } = searchState();
-    state._defaultJavascriptChannel().onMessageReceived(message);
-    expect(showMessage.mock.calls).toEqual([[shown]]);
-  });
-
-  it.each([[42], [{ text: 'x' }], [null], [undefined], ['']])('ignores %j', (message) => {
-    const { state, showMessage } = searchState();
-    state._defaultJavascriptChannel().onMessageReceived(message);
-    expect(showMessage).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,11 @@
-import { AdvancedSearchItemStatus, parseSearchPage } from '../advancedSearchItem';
+import { AdvancedSearchItemStatus, parseSearchPage as parsePage } from '../advancedSearchItem';
+import { HtmlPage } from '../htmlPage';
 
 const page = 'https://site.example/search/memesearch?q=cat';
 const images = 'https://i.site.example/';
 
+const parseSearchPage = (html: string, pageUrl: string, imageBaseUrl: string) =>
+  parsePage(new HtmlPage(html), pageUrl, imageBaseUrl);
 const box = (inner: string) => `<div class="mt-box">${inner}</div>`;
 const parseBox = (inner: string) => parseSearchPage(box(inner), page, images)[0];
 

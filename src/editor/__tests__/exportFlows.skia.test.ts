@@ -11,7 +11,9 @@ import {
   pixelsOf,
   redGreenImage,
 } from '../../../jest/pixels';
+import type { GalleryPicture } from '../../platform/gallery.types';
 import { log } from '../../platform/log';
+import { PlatformError } from '../../platform/platformError';
 import { drawPng } from '../../platform/offscreenPng';
 import type { ExportServices } from '../exportServices';
 import { EditorState } from '../EditorState';
@@ -124,7 +126,7 @@ describe('takeScreenShotAndSave', () => {
       `gallery ${saved}`,
       expect.stringContaining('"numberOfSaves":1'),
       'dialog Saved to your gallery',
-      'open content://media/internal/images/media/',
+      'open content://media/external/images/media/1',
     ]);
     events.length = 0;
     await state.takeScreenShotAndSave();
@@ -133,7 +135,7 @@ describe('takeScreenShotAndSave', () => {
   });
 
   it.each([
-    { os: 'android', opened: 'content://media/internal/images/media/' },
+    { os: 'android', opened: 'content://media/external/images/media/1' },
     { os: 'ios', opened: 'photos-redirect://' },
   ] as const)('on $os "OK" opens $opened', async ({ os, opened }) => {
     const { state, events } = openEditor({ os });
@@ -160,14 +162,26 @@ describe('takeScreenShotAndSave', () => {
   });
 
   it.each([
-    { answer: false, shown: [galleryError], log: [] },
+    { answer: null, shown: [galleryError], log: [] },
     { answer: undefined, shown: [galleryError], log: [] },
+    { answer: { uri: '' }, shown: [galleryError], log: [] },
     { answer: 'throw', shown: [], log: ['Error: The app may not add pictures to the gallery'] },
+    {
+      answer: 'deny',
+      shown: [
+        'snackbar Permission Denied Please go to device settings and give access to photo gallery',
+      ],
+      log: ['PlatformError: The app may not add pictures to the photo gallery'],
+    },
   ])('a gallery that answers $answer keeps the file and counts nothing', async (row) => {
     const { state, events, files, userData, services } = openEditor();
     services.gallery.saveToGallery = async () => {
       if (row.answer === 'throw') throw new Error('The app may not add pictures to the gallery');
-      return row.answer as boolean;
+      if (row.answer === 'deny') {
+        const denied = 'The app may not add pictures to the photo gallery';
+        throw new PlatformError('gallery_access_denied', denied);
+      }
+      return row.answer as GalleryPicture | null;
     };
     await expect(state.takeScreenShotAndSave()).resolves.toBeUndefined();
     expect(files.has(saved)).toBe(true);
@@ -195,7 +209,7 @@ describe('takeScreenShotAndSave', () => {
     services.gallery.saveToGallery = (path) =>
       new Promise((resolve) => {
         events.push(`gallery ${path}`);
-        stored.push(() => resolve(true));
+        stored.push(() => resolve({ uri: 'content://media/external/images/media/7' }));
       });
     const fileSteps = () => events.filter((e) => /^(write|gallery)/.test(e));
     const saves = [state.takeScreenShotAndSave(), state.takeScreenShotAndSave()];

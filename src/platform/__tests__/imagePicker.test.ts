@@ -3,12 +3,16 @@ import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picke
 
 import { pickImage } from '../imagePicker';
 
+// The library picker needs no access to the gallery on either phone (PHPickerViewController
+// on iOS, the system photo picker on Android), so it opens even after "Don't Allow", which
+// this fake's permission request always answers.
 jest.mock('expo-image-picker', () => ({
-  requestMediaLibraryPermissionsAsync: async () => ({ granted: true }),
+  requestMediaLibraryPermissionsAsync: async () => ({ granted: false, status: 'denied' }),
   launchImageLibraryAsync: jest.fn(),
 }));
 
-// The manipulator records the size and format of every fitted copy it saves.
+// The manipulator records the size and format of every fitted copy it saves; as on both
+// phones, the copy is a new file in the cache directory and the picked one is left alone.
 const saved: { width: number; height: number; format: string }[] = [];
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
@@ -48,9 +52,19 @@ describe('pickImage fits a large picture into 512 x 512', () => {
     expect(saved).toEqual([{ width: 512, height: 256, format }]);
   });
 
-  it('hands a picture that fits already over as it is', async () => {
+  it('hands a picture that fits already over as it is, photo access refused or not', async () => {
     pick({ mimeType: 'image/png', width: 512, height: 300 });
     expect(await pickImage()).toBe('file:///picked');
     expect(saved).toEqual([]);
+  });
+
+  it.each<[string, Partial<ImagePickerAsset>]>([
+    ['a HEIC', { mimeType: 'image/heic' }],
+    ['a HEIC known by its name only', { fileName: 'IMG_0001.HEIC' }],
+    ['a picture of unknown kind', {}],
+  ])('writes %s that fits already as PNG, which the editor can decode', async (_, asset) => {
+    pick({ width: 512, height: 384, ...asset });
+    expect(await pickImage()).toBe('file:///fitted.png');
+    expect(saved).toEqual([{ width: 512, height: 384, format: SaveFormat.PNG }]);
   });
 });

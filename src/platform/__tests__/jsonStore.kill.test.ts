@@ -1,7 +1,7 @@
 // Kills a real process that saves the user record in a loop, at random moments, and checks
 // at every next start that the record is complete and no older than the last save the
 // killed process saw completed. KILLS=2000 npx jest jsonStore.kill runs a longer round and
-// prints its figures.
+// prints its figures; its time limit grows with the number of kills.
 import { spawn } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
@@ -88,22 +88,26 @@ async function lane(count: number) {
 }
 
 describe('the user record under kills', () => {
-  it(`survives ${kills} kills of a process saving it`, async () => {
-    const results = await Promise.all(
-      Array.from({ length: lanes }, (_, i) =>
-        lane(Math.floor(kills / lanes) + (i < kills % lanes ? 1 : 0)),
-      ),
-    );
-    const total = (pick: (r: (typeof results)[number]) => number) =>
-      results.reduce((sum, r) => sum + pick(r), 0);
-    if (process.env.KILLS) {
-      console.info(
-        `${total((r) => r.kills)} kills, ${total((r) => r.saves)} acknowledged saves, ` +
-          `${total((r) => r.restored)} starts restored from MORVANTE.tmp, ` +
-          `${total((r) => r.lost.length)} records lost or older than acknowledged`,
+  it(
+    `survives ${kills} kills of a process saving it`,
+    async () => {
+      const results = await Promise.all(
+        Array.from({ length: lanes }, (_, i) =>
+          lane(Math.floor(kills / lanes) + (i < kills % lanes ? 1 : 0)),
+        ),
       );
-    }
-    expect(results.flatMap((r) => r.lost)).toEqual([]);
-    expect(total((r) => r.kills)).toBe(kills);
-  });
+      const total = (pick: (r: (typeof results)[number]) => number) =>
+        results.reduce((sum, r) => sum + pick(r), 0);
+      if (process.env.KILLS) {
+        console.info(
+          `${total((r) => r.kills)} kills, ${total((r) => r.saves)} acknowledged saves, ` +
+            `${total((r) => r.restored)} starts restored from MORVANTE.tmp, ` +
+            `${total((r) => r.lost.length)} records lost or older than acknowledged`,
+        );
+      }
+      expect(results.flatMap((r) => r.lost)).toEqual([]);
+      expect(total((r) => r.kills)).toBe(kills);
+    },
+    Math.max(60_000, kills * 1_000),
+  );
 });

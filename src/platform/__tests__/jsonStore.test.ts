@@ -107,6 +107,9 @@ describe('JsonStore on real files', () => {
     expect(logLines().filter((line) => line.includes('restored'))).toEqual(
       restored ? ['MORVANTE: restored the last write from MORVANTE.tmp'] : [],
     );
+    for (const n of [3, 4]) await store.setItem('n', n);
+    expect(JSON.parse(read()).n).toBe(4);
+    expect(fs.existsSync(storeFile('.tmp'))).toBe(false);
   });
 
   it("leaves a folder that stands in the store's place alone and works in memory", async () => {

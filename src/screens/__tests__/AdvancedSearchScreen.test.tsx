@@ -3,13 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import {
-  fakeGet,
-  jpegBytes,
-  pngBytes,
-  webViewHost,
-  type FakeAnswer,
-} from '../../../jest/memeSiteFakes';
+import { fakeGet, jpegBytes, pngBytes, type FakeAnswer } from '../../../jest/memeSiteFakes';
 import { settings } from '../../config/settings';
 import type { EditorInputs } from '../../editor/EditorInputs';
 import { log } from '../../platform/log';
@@ -17,9 +11,6 @@ import { navigationRef } from '../../shell/navigation';
 import type { RootStackParamList } from '../../shell/routes';
 import { AdvancedSearchScreen } from '../AdvancedSearchScreen';
 
-jest.mock('../../platform/webView', () => ({
-  HiddenWebView: jest.requireActual('../../../jest/memeSiteFakes').FakeHiddenWebView,
-}));
 // The screen's request and every card's picture tries go through this GET.
 let mockHttp = fakeGet();
 jest.mock('../../platform/httpBytes', () => ({
@@ -64,8 +55,6 @@ function renderSearch(answers: Record<string, FakeAnswer>) {
 async function openSearch(answers: Record<string, FakeAnswer> = {}) {
   renderSearch(answers);
   await act(async () => navigationRef.navigate('/AdvancedSearchScreen', { query: 'cat face' }));
-  webViewHost.readHtml.mockResolvedValue(resultsPage);
-  await act(async () => webViewHost.props!.onPageFinished(page));
   mockHttp.requested.length = 0;
 }
 
@@ -82,44 +71,30 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('AdvancedSearchScreen', () => {
-  it('loads the search page with JavaScript off, and shows its boxes once the page is read', async () => {
+  it('asks for the search page once and shows the boxes of its answer', async () => {
     renderSearch({});
     await act(async () => navigationRef.navigate('/AdvancedSearchScreen', { query: 'cat face' }));
-    expect(webViewHost.props).toMatchObject({ url: page, javaScriptEnabled: false });
-    expect(webViewHost.props!.javascriptChannels.map(({ name }) => name)).toEqual(['Toaster']);
     expect(screen.getByText('Results for "cat face"')).toBeTruthy();
     expect(mockHttp.requested).toEqual([page]);
-
-    webViewHost.readHtml.mockResolvedValue(resultsPage);
-    await act(async () => webViewHost.props!.onPageFinished(page));
-    expect(webViewHost.props!.javaScriptEnabled).toBe(true);
     expect(screen.queryByTestId('loading_indicator')).toBeNull();
     expect(screen.getByText('ONLY & JPEG')).toBeTruthy();
     expect(screen.getAllByTestId('advanced-search-card')).toHaveLength(3);
   });
 
-  it('shows a spinner until its own request of the page has ended, even when the page was read', async () => {
-    renderSearch({ [page]: 'hang' });
+  it('shows a spinner until the page has answered, and then the boxes', async () => {
+    let answer!: () => void;
+    renderSearch({});
+    const found = mockHttp.get.getMockImplementation()!;
+    mockHttp.get.mockImplementationOnce(async (url, signal) => {
+      await new Promise<void>((resolve) => (answer = resolve));
+      return found(url, signal);
+    });
     await act(async () => navigationRef.navigate('/AdvancedSearchScreen', { query: 'cat face' }));
-    webViewHost.readHtml.mockResolvedValue(resultsPage);
-    await act(async () => webViewHost.props!.onPageFinished(page));
     expect(screen.getByTestId('loading_indicator')).toBeTruthy();
     expect(screen.queryByText('ONLY & JPEG')).toBeNull();
-  });
-
-  it('lets only the meme site load in its web view', async () => {
-    await openSearch();
-    const { shouldLoad } = webViewHost.props!;
-    expect(shouldLoad(`${site}memesearch?q=dog`)).toBe(true);
-    expect(shouldLoad('https://elsewhere.example/')).toBe(false);
-    expect(shouldLoad('intent://scan/#Intent;scheme=zxing;end')).toBe(false);
-  });
-
-  it('shows what the page posts on "Toaster" in a bar at the bottom', async () => {
-    await openSearch();
-    const toaster = webViewHost.props!.javascriptChannels[0];
-    act(() => toaster.onMessageReceived('Hello from the page'));
-    expect(screen.getByTestId('message-bar')).toHaveTextContent('Hello from the page');
+    await act(async () => answer());
+    expect(screen.queryByTestId('loading_indicator')).toBeNull();
+    expect(screen.getByText('ONLY & JPEG')).toBeTruthy();
   });
 });
 
@@ -211,7 +186,7 @@ describe('a result card', () => {
       mockHttp.get.mockImplementation(async (url, signal) => {
         if (url.endsWith('.png')) await new Promise<FakeAnswer>((resolve) => (answer = resolve));
         return url.endsWith('.png')
-          ? { status: 200, bytes: pngBytes, text: '' }
+          ? { url, status: 200, bytes: pngBytes, text: '' }
           : found(url, signal);
       });
       await tap('Only & JPEG');

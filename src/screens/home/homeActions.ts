@@ -3,7 +3,8 @@ import { registry } from '../../core/registry';
 import type { Meme } from '../../catalogue/meme';
 import { MemeType } from '../../editor/types';
 import { AdModel } from '../../models/AdModel';
-import { PlatformError, pickImage } from '../../platform/imagePicker';
+import { pickImage } from '../../platform/imagePicker';
+import { PlatformError } from '../../platform/platformError';
 import { errorText, log } from '../../platform/log';
 import { showPermissionDeniedDialog } from '../../components/dialogs';
 

@@ -6,19 +6,32 @@ import type { FullScreenCallbacks, LoadCallbacks } from '../types';
 
 type Event = { type: string; payload?: unknown };
 
-// The library's ad object, driven by the test through `emit`.
+// The library's ad object, driven by the test through `emit`. As the library's MobileAd
+// does, it holds itself loaded from its loaded event until it is closed or fails, and
+// `show` throws at once while it is not loaded; a loaded ad's show resolves once handed
+// to the SDK, whose outcome arrives as events.
 function libraryAd(adUnitId: string) {
   const listeners = new Set<(event: Event) => void>();
+  let loaded = false;
   return {
     adUnitId,
     load: jest.fn(),
-    show: jest.fn(async () => {}),
+    show: jest
+      .fn(async () => {})
+      .mockImplementation(() => {
+        if (!loaded) throw new Error('The requested ad has not loaded and could not be shown.');
+        return Promise.resolve();
+      }),
     addAdEventsListener(listener: (event: Event) => void) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
     removeAllListeners: () => listeners.clear(),
-    emit: (event: Event) => listeners.forEach((listener) => listener(event)),
+    emit: (event: Event) => {
+      if (event.type === 'loaded' || event.type === 'rewarded_loaded') loaded = true;
+      if (event.type === 'closed' || event.type === 'error') loaded = false;
+      listeners.forEach((listener) => listener(event));
+    },
   };
 }
 

@@ -1,6 +1,6 @@
 import { MemeType } from '../../../editor/types';
 import { log } from '../../../platform/log';
-import { PlatformError } from '../../../platform/imagePicker';
+import { PlatformError } from '../../../platform/platformError';
 import { handlePressCard, selectImage } from '../homeActions';
 
 // Records the order of what the home screen does; the interstitial step ends when
