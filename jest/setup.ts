@@ -26,6 +26,8 @@ jest.mock('expo-sharing', () => ({
 // react-native-google-mobile-ads needs its native module as soon as it is imported.
 // Here its ads never load, and its banner view draws nothing.
 jest.mock('react-native-google-mobile-ads', () => {
+  const { dirname } = jest.requireActual<typeof import('node:path')>('node:path');
+  const adsLib = `${dirname(require.resolve('react-native-google-mobile-ads/package.json'))}/lib/commonjs`;
   const ad = (adUnitId: string) => ({
     adUnitId,
     load() {},
@@ -39,11 +41,9 @@ jest.mock('react-native-google-mobile-ads', () => {
     RewardedAd: { createForAdRequest: ad },
     BannerAd: () => null,
     BannerAdSize: { BANNER: 'BANNER' },
-    AdEventType: jest.requireActual('react-native-google-mobile-ads/lib/commonjs/AdEventType')
-      .AdEventType,
-    RewardedAdEventType: jest.requireActual(
-      'react-native-google-mobile-ads/lib/commonjs/RewardedAdEventType',
-    ).RewardedAdEventType,
+    // The package exports no subpaths: its event names are read from its own files.
+    AdEventType: jest.requireActual(`${adsLib}/AdEventType`).AdEventType,
+    RewardedAdEventType: jest.requireActual(`${adsLib}/RewardedAdEventType`).RewardedAdEventType,
   };
 });
 
