@@ -18,6 +18,11 @@ function skAdNetworkItems(value = 'cstr6suwn9.skadnetwork'): string[] {
   return items;
 }
 
+// The first screen's colour (the gateway's), behind the splash and the root view, and the
+// icon's blue behind Android's adaptive foreground. scripts/make-icons.mjs draws the pictures.
+const firstScreenColor = '#343E51';
+const iconBackgroundColor = '#325FFF';
+
 // Build settings. The app's own settings (catalogue URLs, ad unit ids, the ad provider)
 // are EXPO_PUBLIC_ variables read by src/config/settings.ts.
 const config: ExpoConfig = {
@@ -27,6 +32,9 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: 'quipora',
+  icon: './assets/images/icon.png',
+  // expo-system-ui gives the root view this colour, so no white shows before the first frame.
+  backgroundColor: firstScreenColor,
   ios: {
     bundleIdentifier: 'app.quipora.memes',
     supportsTablet: false,
@@ -39,6 +47,11 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'app.quipora.memes',
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      monochromeImage: './assets/images/adaptive-monochrome.png',
+      backgroundColor: iconBackgroundColor,
+    },
     permissions: ['android.permission.INTERNET'],
     // The app neither films nor records nor draws over other apps; blocking keeps a
     // library's own manifest from adding these permissions when the app is built.
@@ -55,6 +68,16 @@ const config: ExpoConfig = {
     bundler: 'metro',
   },
   plugins: [
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/images/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: firstScreenColor,
+      },
+    ],
+    'expo-system-ui',
     'expo-font',
     'expo-image',
     [

@@ -1,7 +1,7 @@
 // Checks the phone builds, offline:
 //   bundles   exports the Android and iOS JavaScript bundles (a failed import fails it);
 //   prebuild  generates the native projects in a temporary copy of the project and reads
-//             their AndroidManifest.xml and Info.plist.
+//             their AndroidManifest.xml and Info.plist, icons and splash.
 // With no argument it runs both. Each check says what is wrong and exits 1 when it fails.
 import { spawnSync } from 'node:child_process';
 import {
@@ -18,6 +18,8 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { checkIcons } from './phone-build-checks/icons.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
@@ -99,17 +101,22 @@ function packTemplate(into) {
   return { tarball: join(into, `expo-template-bare-minimum-${template.version}.tgz`) };
 }
 
-// The AdMob app ids and SKAdNetwork identifiers app.config.ts hands to the ads plugin, read
-// with the same environment.
-function expectedAdsAppIds() {
+// The app's config as prebuild resolves it, with the same environment.
+function resolvedConfig() {
   const { getConfig } = require('expo/config');
-  const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
+  return getConfig(root, { skipSDKVersionRequirement: true }).exp;
+}
+
+// The options app.config.ts hands to the ads plugin: the AdMob app ids and SKAdNetwork
+// identifiers.
+function adsPluginOptions(exp) {
   const entry = (exp.plugins ?? []).find((p) => (Array.isArray(p) ? p[0] : p) === adsPlugin);
   return Array.isArray(entry) ? (entry[1] ?? {}) : {};
 }
 
 // The string values of an Info.plist as prebuild writes it (one <key> and its value after
-// another): the last one under each key, every one under each key, and every key it names.
+// another): the last one under each key, every one under each key, every key it names, and
+// the integer values.
 function readPlist(file) {
   const xml = readFileSync(file, 'utf8');
   const unescape = (text) =>
@@ -122,6 +129,12 @@ function readPlist(file) {
   const strings = new Map();
   const allStrings = new Map();
   const keys = new Set();
+  const integers = new Map(
+    [...xml.matchAll(/<key>([^<]*)<\/key>\s*<integer>(-?\d+)<\/integer>/g)].map(([, k, v]) => [
+      k,
+      v,
+    ]),
+  );
   for (const [, key, value] of xml.matchAll(
     /<key>([^<]*)<\/key>\s*(?:<string>([^<]*)<\/string>)?/g,
   )) {
@@ -130,7 +143,7 @@ function readPlist(file) {
     strings.set(unescape(key), unescape(value));
     allStrings.set(unescape(key), [...(allStrings.get(unescape(key)) ?? []), unescape(value)]);
   }
-  return { strings, allStrings, keys };
+  return { strings, allStrings, keys, integers };
 }
 
 async function checkManifest(project, expected) {
@@ -166,9 +179,8 @@ async function checkManifest(project, expected) {
   return problems;
 }
 
-function checkInfoPlist(project, expected) {
-  const { IOSConfig } = require('expo/config-plugins');
-  const { strings, allStrings, keys } = readPlist(IOSConfig.Paths.getInfoPlistPath(project));
+function checkInfoPlist(infoPlist, expected) {
+  const { strings, allStrings, keys } = infoPlist;
   const problems = [];
 
   const appId = strings.get('GADApplicationIdentifier');
@@ -220,10 +232,14 @@ async function checkPrebuild() {
     );
     if (failed) return [failed];
 
-    const expected = expectedAdsAppIds();
+    const exp = resolvedConfig();
+    const expected = adsPluginOptions(exp);
+    const { IOSConfig } = require('expo/config-plugins');
+    const infoPlist = readPlist(IOSConfig.Paths.getInfoPlistPath(project));
     const problems = [
       ...(await checkManifest(project, expected)),
-      ...checkInfoPlist(project, expected),
+      ...checkInfoPlist(infoPlist, expected),
+      ...checkIcons(root, project, exp, infoPlist),
     ];
     if (problems.length) {
       keep = true;
@@ -237,7 +253,7 @@ async function checkPrebuild() {
 
 const checks = {
   bundles: ['Android and iOS bundles', checkBundles],
-  prebuild: ['prebuild AndroidManifest.xml and Info.plist', checkPrebuild],
+  prebuild: ['prebuild AndroidManifest.xml, Info.plist, icons and splash', checkPrebuild],
 };
 const names = process.argv.slice(2);
 const unknown = names.filter((name) => !checks[name]);
