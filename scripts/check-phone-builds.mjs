@@ -1,7 +1,9 @@
 // Checks the phone builds, offline:
 //   bundles   exports the Android and iOS JavaScript bundles (a failed import fails it);
 //   prebuild  generates the native projects in a temporary copy of the project and reads
-//             their AndroidManifest.xml and Info.plist, icons and splash.
+//             their AndroidManifest.xml and Info.plist, icons and splash and privacy
+//             manifest; and resolves the config of a store build, which must refuse the
+//             defaults.
 // With no argument it runs both. Each check says what is wrong and exits 1 when it fails.
 import { spawnSync } from 'node:child_process';
 import {
@@ -20,6 +22,8 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { checkIcons } from './phone-build-checks/icons.mjs';
+import { checkPrivacyManifest } from './phone-build-checks/privacyManifest.mjs';
+import { checkReleaseSettings } from './phone-build-checks/releaseSettings.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
@@ -42,6 +46,8 @@ const unusedPermissions = [
 ];
 const adsPlugin = 'react-native-google-mobile-ads';
 const adsAppIdMetaData = 'com.google.android.gms.ads.APPLICATION_ID';
+// The ads SDK measures nothing before it is initialised, which waits for the user's consent.
+const delayMeasurementMetaData = 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT';
 
 // Runs a command quietly; its output is shown only when it fails.
 function runQuietly(command, args, cwd) {
@@ -143,7 +149,7 @@ function readPlist(file) {
     strings.set(unescape(key), unescape(value));
     allStrings.set(unescape(key), [...(allStrings.get(unescape(key)) ?? []), unescape(value)]);
   }
-  return { strings, allStrings, keys, integers };
+  return { xml, strings, allStrings, keys, integers };
 }
 
 async function checkManifest(project, expected) {
@@ -159,6 +165,11 @@ async function checkManifest(project, expected) {
       `AndroidManifest.xml: ${adsAppIdMetaData} is ${appId ?? 'missing'}, ` +
         `app.config.ts uses ${expected.androidAppId ?? 'none'}`,
     );
+  }
+
+  const delay = metaData.find((m) => m.$['android:name'] === delayMeasurementMetaData);
+  if (delay?.$['android:value'] !== 'true') {
+    problems.push(`AndroidManifest.xml: ${delayMeasurementMetaData} is not true`);
   }
 
   const entries = [
@@ -189,6 +200,9 @@ function checkInfoPlist(infoPlist, expected) {
       `Info.plist: GADApplicationIdentifier is ${appId ?? 'missing'}, ` +
         `app.config.ts uses ${expected.iosAppId ?? 'none'}`,
     );
+  }
+  if (!/<key>GADDelayAppMeasurementInit<\/key>\s*<true\/>/.test(infoPlist.xml)) {
+    problems.push('Info.plist: GADDelayAppMeasurementInit is not true');
   }
   const declared = new Set(allStrings.get('SKAdNetworkIdentifier') ?? []);
   const undeclared = (expected.skAdNetworkItems ?? []).filter((id) => !declared.has(id));
@@ -240,6 +254,8 @@ async function checkPrebuild() {
       ...(await checkManifest(project, expected)),
       ...checkInfoPlist(infoPlist, expected),
       ...checkIcons(root, project, exp, infoPlist),
+      ...checkPrivacyManifest(root, project, exp, require),
+      ...checkReleaseSettings(root, env),
     ];
     if (problems.length) {
       keep = true;
@@ -253,7 +269,10 @@ async function checkPrebuild() {
 
 const checks = {
   bundles: ['Android and iOS bundles', checkBundles],
-  prebuild: ['prebuild AndroidManifest.xml, Info.plist, icons and splash', checkPrebuild],
+  prebuild: [
+    'prebuild AndroidManifest.xml, Info.plist, icons, splash, privacy manifest and release settings',
+    checkPrebuild,
+  ],
 };
 const names = process.argv.slice(2);
 const unknown = names.filter((name) => !checks[name]);
