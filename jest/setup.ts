@@ -24,7 +24,8 @@ jest.mock('expo-sharing', () => ({
 }));
 
 // react-native-google-mobile-ads needs its native module as soon as it is imported.
-// Here its ads never load, and its banner view draws nothing.
+// Here its ads never load, its banner view draws nothing, and its consent module is the
+// fake of jest/adsConsentFake.
 jest.mock('react-native-google-mobile-ads', () => {
   const { dirname } = jest.requireActual<typeof import('node:path')>('node:path');
   const adsLib = `${dirname(require.resolve('react-native-google-mobile-ads/package.json'))}/lib/commonjs`;
@@ -41,6 +42,12 @@ jest.mock('react-native-google-mobile-ads', () => {
     RewardedAd: { createForAdRequest: ad },
     BannerAd: () => null,
     BannerAdSize: { BANNER: 'BANNER' },
+    AdsConsent: jest.requireActual('./adsConsentFake').fakeAdsConsent,
+    AdsConsentPrivacyOptionsRequirementStatus: {
+      UNKNOWN: 'UNKNOWN',
+      REQUIRED: 'REQUIRED',
+      NOT_REQUIRED: 'NOT_REQUIRED',
+    },
     // The package exports no subpaths: its event names are read from its own files.
     AdEventType: jest.requireActual(`${adsLib}/AdEventType`).AdEventType,
     RewardedAdEventType: jest.requireActual(`${adsLib}/RewardedAdEventType`).RewardedAdEventType,
