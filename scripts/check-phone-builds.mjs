@@ -85,6 +85,26 @@ function checkBundles() {
   }
 }
 
+// Versions before these ship Hermes V1 with a known memory regression.
+const leastVersions = { expo: '57.0.9', 'react-native': '0.86.2' };
+
+function checkSdkVersions() {
+  const parts = (version) => version.split(/[.-]/).slice(0, 3).map(Number);
+  const older = (a, b) => {
+    const [x, y] = [parts(a), parts(b)];
+    const at = x.findIndex((part, i) => part !== y[i]);
+    return at >= 0 && x[at] < y[at];
+  };
+  return Object.entries(leastVersions).flatMap(([name, least]) => {
+    const { version } = JSON.parse(readFileSync(require.resolve(`${name}/package.json`), 'utf8'));
+    return older(version, least)
+      ? [
+          `${name} ${version} ships Hermes V1 with a known memory regression: move to ${least} or later`,
+        ]
+      : [];
+  });
+}
+
 // The prebuild template that matches the installed SDK, packed as prebuild wants it.
 function packTemplate(into) {
   const templateDir = dirname(require.resolve('expo-template-bare-minimum/package.json'));
@@ -251,6 +271,7 @@ async function checkPrebuild() {
     const { IOSConfig } = require('expo/config-plugins');
     const infoPlist = readPlist(IOSConfig.Paths.getInfoPlistPath(project));
     const problems = [
+      ...checkSdkVersions(),
       ...(await checkManifest(project, expected)),
       ...checkInfoPlist(infoPlist, expected),
       ...checkIcons(root, project, exp, infoPlist),
