@@ -38,8 +38,10 @@ jest.mock('expo-sharing', () => ({
 
 // react-native-google-mobile-ads needs its native module as soon as it is imported.
 // Here its ads never load, so showing one throws at once as the library's own check does,
-// and its banner view draws nothing.
+// its banner view draws nothing, and its consent module is the fake of jest/adsConsentFake.
 jest.mock('react-native-google-mobile-ads', () => {
+  const { dirname } = jest.requireActual<typeof import('node:path')>('node:path');
+  const adsLib = `${dirname(require.resolve('react-native-google-mobile-ads/package.json'))}/lib/commonjs`;
   const ad = (adUnitId: string) => ({
     adUnitId,
     load() {},
@@ -55,11 +57,15 @@ jest.mock('react-native-google-mobile-ads', () => {
     RewardedAd: { createForAdRequest: ad },
     BannerAd: () => null,
     BannerAdSize: { BANNER: 'BANNER' },
-    AdEventType: jest.requireActual('react-native-google-mobile-ads/lib/commonjs/AdEventType')
-      .AdEventType,
-    RewardedAdEventType: jest.requireActual(
-      'react-native-google-mobile-ads/lib/commonjs/RewardedAdEventType',
-    ).RewardedAdEventType,
+    AdsConsent: jest.requireActual('./adsConsentFake').fakeAdsConsent,
+    AdsConsentPrivacyOptionsRequirementStatus: {
+      UNKNOWN: 'UNKNOWN',
+      REQUIRED: 'REQUIRED',
+      NOT_REQUIRED: 'NOT_REQUIRED',
+    },
+    // The package exports no subpaths: its event names are read from its own files.
+    AdEventType: jest.requireActual(`${adsLib}/AdEventType`).AdEventType,
+    RewardedAdEventType: jest.requireActual(`${adsLib}/RewardedAdEventType`).RewardedAdEventType,
   };
 });
 

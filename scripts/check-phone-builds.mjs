@@ -1,7 +1,9 @@
 // Checks the phone builds, offline:
 //   bundles   exports the Android and iOS JavaScript bundles (a failed import fails it);
 //   prebuild  generates the native projects in a temporary copy of the project and reads
-//             their AndroidManifest.xml and Info.plist.
+//             their AndroidManifest.xml and Info.plist, icons and splash and privacy
+//             manifest; and resolves the config of a store build, which must refuse the
+//             defaults.
 // With no argument it runs both. Each check says what is wrong and exits 1 when it fails.
 import { spawnSync } from 'node:child_process';
 import {
@@ -18,6 +20,10 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { checkIcons } from './phone-build-checks/icons.mjs';
+import { checkPrivacyManifest } from './phone-build-checks/privacyManifest.mjs';
+import { checkReleaseSettings } from './phone-build-checks/releaseSettings.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
@@ -47,6 +53,8 @@ const unusedPermissions = [
 ];
 const adsPlugin = 'react-native-google-mobile-ads';
 const adsAppIdMetaData = 'com.google.android.gms.ads.APPLICATION_ID';
+// The ads SDK measures nothing before it is initialised, which waits for the user's consent.
+const delayMeasurementMetaData = 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT';
 
 // Runs a command quietly; its output is shown only when it fails.
 function runQuietly(command, args, cwd) {
@@ -84,6 +92,26 @@ function checkBundles() {
   }
 }
 
+// Versions before these ship Hermes V1 with a known memory regression.
+const leastVersions = { expo: '57.0.9', 'react-native': '0.86.2' };
+
+function checkSdkVersions() {
+  const parts = (version) => version.split(/[.-]/).slice(0, 3).map(Number);
+  const older = (a, b) => {
+    const [x, y] = [parts(a), parts(b)];
+    const at = x.findIndex((part, i) => part !== y[i]);
+    return at >= 0 && x[at] < y[at];
+  };
+  return Object.entries(leastVersions).flatMap(([name, least]) => {
+    const { version } = JSON.parse(readFileSync(require.resolve(`${name}/package.json`), 'utf8'));
+    return older(version, least)
+      ? [
+          `${name} ${version} ships Hermes V1 with a known memory regression: move to ${least} or later`,
+        ]
+      : [];
+  });
+}
+
 // The prebuild template that matches the installed SDK, packed as prebuild wants it.
 function packTemplate(into) {
   const templateDir = dirname(require.resolve('expo-template-bare-minimum/package.json'));
@@ -106,17 +134,22 @@ function packTemplate(into) {
   return { tarball: join(into, `expo-template-bare-minimum-${template.version}.tgz`) };
 }
 
-// The AdMob app ids and SKAdNetwork identifiers app.config.ts hands to the ads plugin, read
-// with the same environment.
-function expectedAdsAppIds() {
+// The app's config as prebuild resolves it, with the same environment.
+function resolvedConfig() {
   const { getConfig } = require('expo/config');
-  const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
+  return getConfig(root, { skipSDKVersionRequirement: true }).exp;
+}
+
+// The options app.config.ts hands to the ads plugin: the AdMob app ids and SKAdNetwork
+// identifiers.
+function adsPluginOptions(exp) {
   const entry = (exp.plugins ?? []).find((p) => (Array.isArray(p) ? p[0] : p) === adsPlugin);
   return Array.isArray(entry) ? (entry[1] ?? {}) : {};
 }
 
 // The string values of an Info.plist as prebuild writes it (one <key> and its value after
-// another): the last one under each key, every one under each key, and every key it names.
+// another): the last one under each key, every one under each key, every key it names, and
+// the integer values.
 function readPlist(file) {
   const xml = readFileSync(file, 'utf8');
   const unescape = (text) =>
@@ -129,6 +162,12 @@ function readPlist(file) {
   const strings = new Map();
   const allStrings = new Map();
   const keys = new Set();
+  const integers = new Map(
+    [...xml.matchAll(/<key>([^<]*)<\/key>\s*<integer>(-?\d+)<\/integer>/g)].map(([, k, v]) => [
+      k,
+      v,
+    ]),
+  );
   for (const [, key, value] of xml.matchAll(
     /<key>([^<]*)<\/key>\s*(?:<string>([^<]*)<\/string>)?/g,
   )) {
@@ -137,7 +176,7 @@ function readPlist(file) {
     strings.set(unescape(key), unescape(value));
     allStrings.set(unescape(key), [...(allStrings.get(unescape(key)) ?? []), unescape(value)]);
   }
-  return { strings, allStrings, keys };
+  return { xml, strings, allStrings, keys, integers };
 }
 
 async function checkManifest(project, expected) {
@@ -161,6 +200,11 @@ async function checkManifest(project, expected) {
     );
   }
 
+  const delay = metaData.find((m) => m.$['android:name'] === delayMeasurementMetaData);
+  if (delay?.$['android:value'] !== 'true') {
+    problems.push(`AndroidManifest.xml: ${delayMeasurementMetaData} is not true`);
+  }
+
   const entries = [
     ...(manifest['uses-permission'] ?? []),
     ...(manifest['uses-permission-sdk-23'] ?? []),
@@ -179,9 +223,8 @@ async function checkManifest(project, expected) {
   return problems;
 }
 
-function checkInfoPlist(project, expected) {
-  const { IOSConfig } = require('expo/config-plugins');
-  const { strings, allStrings, keys } = readPlist(IOSConfig.Paths.getInfoPlistPath(project));
+function checkInfoPlist(infoPlist, expected) {
+  const { strings, allStrings, keys } = infoPlist;
   const problems = [];
 
   const appId = strings.get('GADApplicationIdentifier');
@@ -190,6 +233,9 @@ function checkInfoPlist(project, expected) {
       `Info.plist: GADApplicationIdentifier is ${appId ?? 'missing'}, ` +
         `app.config.ts uses ${expected.iosAppId ?? 'none'}`,
     );
+  }
+  if (!/<key>GADDelayAppMeasurementInit<\/key>\s*<true\/>/.test(infoPlist.xml)) {
+    problems.push('Info.plist: GADDelayAppMeasurementInit is not true');
   }
   const declared = new Set(allStrings.get('SKAdNetworkIdentifier') ?? []);
   const undeclared = (expected.skAdNetworkItems ?? []).filter((id) => !declared.has(id));
@@ -233,10 +279,17 @@ async function checkPrebuild() {
     );
     if (failed) return [failed];
 
-    const expected = expectedAdsAppIds();
+    const exp = resolvedConfig();
+    const expected = adsPluginOptions(exp);
+    const { IOSConfig } = require('expo/config-plugins');
+    const infoPlist = readPlist(IOSConfig.Paths.getInfoPlistPath(project));
     const problems = [
+      ...checkSdkVersions(),
       ...(await checkManifest(project, expected)),
-      ...checkInfoPlist(project, expected),
+      ...checkInfoPlist(infoPlist, expected),
+      ...checkIcons(root, project, exp, infoPlist),
+      ...checkPrivacyManifest(root, project, exp, require),
+      ...checkReleaseSettings(root, env),
     ];
     if (problems.length) {
       keep = true;
@@ -250,7 +303,10 @@ async function checkPrebuild() {
 
 const checks = {
   bundles: ['Android and iOS bundles', checkBundles],
-  prebuild: ['prebuild AndroidManifest.xml and Info.plist', checkPrebuild],
+  prebuild: [
+    'prebuild AndroidManifest.xml, Info.plist, icons, splash, privacy manifest and release settings',
+    checkPrebuild,
+  ],
 };
 const names = process.argv.slice(2);
 const unknown = names.filter((name) => !checks[name]);

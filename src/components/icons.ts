@@ -19,6 +19,7 @@ export const ioniconsGlyphs = {
   'information-circle': 62360,
   refresh: 62740,
   search: 62815,
+  'shield-checkmark-outline': 62841,
   'share-social': 62836,
   'swap-horizontal': 62896,
   text: 62923,

@@ -50,6 +50,8 @@ export const settings = {
     process.env.EXPO_PUBLIC_MEME_SITE_SEARCH_BASE_URL ?? `${demoCatalogue}/site/`,
   memeSiteImageBaseUrl:
     process.env.EXPO_PUBLIC_MEME_SITE_IMAGE_BASE_URL ?? `${demoCatalogue}/site-images/`,
+  // The app's privacy policy, linked beside the privacy choices; none in development.
+  privacyPolicyUrl: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL || undefined,
   adProvider: adProvider(process.env.EXPO_PUBLIC_AD_PROVIDER),
   adUnitIds,
   adTestDeviceIds,

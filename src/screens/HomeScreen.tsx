@@ -26,6 +26,7 @@ import { AdModel } from '../models/AdModel';
 import { MemeModel } from '../models/MemeModel';
 import { gridLayout } from './home/gridLayout';
 import { handlePressCard, selectImage } from './home/homeActions';
+import { PrivacyButton } from './home/PrivacyButton';
 import { openAdvancedSearch } from '../shell/navigation';
 import { cssColors } from '../shell/theme';
 
@@ -155,6 +156,7 @@ export function HomeScreen() {
         <View style={styles.banner} pointerEvents="box-none">
           <Banner unitId={registry.get(AdModel).bannerAdUnitId} />
         </View>
+        <PrivacyButton />
       </SafeAreaView>
     </KeyboardDismiss>
   );

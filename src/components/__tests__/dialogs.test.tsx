@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
+import { backPress, type BackPressHandler } from '../../../jest/backPress';
 
 import { alertDialog, confirmDialog, showDialog, showPermissionDeniedDialog } from '../dialogs';
 import { OverlayHost } from '../Overlay';
 
 // The back action handlers registered while a dialog is open.
-const backHandlers: (() => boolean | null | undefined)[] = [];
+const backHandlers: BackPressHandler[] = [];
 jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
   backHandlers.push(handler);
   return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
@@ -32,7 +33,7 @@ async function tapBarrier() {
 
 async function pressBack() {
   await act(async () => {
-    expect(backHandlers[backHandlers.length - 1]()).toBe(true);
+    expect(backHandlers[backHandlers.length - 1](backPress)).toBe(true);
   });
 }
 

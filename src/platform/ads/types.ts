@@ -74,3 +74,20 @@ export interface AdsSdk {
   loadRewarded(unitId: string, callbacks: LoadCallbacks<RewardedAd>): void;
   createBanner(unitId: string, listener: BannerListener): BannerAd;
 }
+
+// What the consent platform (the ads vendor's User Messaging Platform) says about this user:
+// whether ads may be requested, and whether the user must be able to change their choice.
+export interface AdsConsentInfo {
+  canRequestAds: boolean;
+  privacyOptionsRequired: boolean;
+}
+
+export interface AdsConsentPlatform {
+  // Updates the consent information, then shows the consent form where it is required and
+  // not yet answered; completes once the form is closed. Fails without a network.
+  gatherConsent(): Promise<AdsConsentInfo>;
+  // The information kept from the last update, of this start or an earlier one.
+  getConsentInfo(): Promise<AdsConsentInfo>;
+  // Shows the form where the user changes their choice; completes once it is closed.
+  showPrivacyOptionsForm(): Promise<AdsConsentInfo>;
+}

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
+import { backPress, type BackPressHandler } from '../../../../jest/backPress';
 
 import { entry } from '../../../editor/matrix';
 import { drag, renderEditor, tapGesture, touchPicture } from './editScreenHarness';
 import { captionBox } from '../../../../jest/captionBox';
 
 // The system back action: the handlers registered last are asked first.
-const backHandlers: (() => boolean | null | undefined)[] = [];
+const backHandlers: BackPressHandler[] = [];
 jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
   backHandlers.push(handler);
   return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
@@ -14,7 +15,7 @@ jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler)
 
 function pressBack() {
   act(() => {
-    [...backHandlers].reverse().some((handler) => handler());
+    [...backHandlers].reverse().some((handler) => handler(backPress));
   });
 }
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
+import { backPress, type BackPressHandler } from '../../../../jest/backPress';
 
 import { OverlayHost } from '../../../components/Overlay';
 import type { TextFieldResponse } from '../../../editor/EditorServices';
 import { showTextEntryDialog } from '../TextEntryDialog';
 
-let backHandler: (() => boolean | null | undefined) | undefined;
+let backHandler: BackPressHandler | undefined;
 jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
   backHandler = handler;
   return { remove: () => (backHandler = undefined) };
@@ -109,7 +110,7 @@ describe('showTextEntryDialog', () => {
         fireEvent(barrier, 'responderRelease', touch);
       },
     ],
-    ['the back action', () => backHandler?.()],
+    ['the back action', () => backHandler?.(backPress)],
   ])('closes without a value on %s', async (_how, closeIt) => {
     const { result } = await openEntry('TAP TO EDIT');
     await type('typed');
