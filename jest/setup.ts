@@ -47,6 +47,13 @@ jest.mock('react-native-google-mobile-ads', () => {
   };
 });
 
+// expo's fetch needs its native module. On the phones it resolves once the headers have
+// arrived and streams the body as it comes, as the browser's does: here it is whatever global
+// `fetch` the test installs (a stub, or `nodeFetch` against a real server).
+jest.mock('expo/fetch', () => ({
+  fetch: (...args: Parameters<typeof fetch>) => globalThis.fetch(...args),
+}));
+
 // react-native-webview needs its native module as soon as it is imported. Here the web
 // view shows nothing and loads nothing; the web search's tests fake the app's own adapter.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

@@ -1,13 +1,27 @@
+import { decodeBody, getBytes, pageLimits, type RequestLimits } from './http';
+
 export interface HttpResponse {
   status: number;
-  // The body decoded as UTF-8.
-  text: string;
+  // The body decoded as its content type says (UTF-8 when it names no character set).
+  readonly text: string;
   bytes: Uint8Array;
 }
 
-// A plain GET whose body is kept both as text and as bytes. `signal` stops the request.
-export async function getResponse(url: string, signal?: AbortSignal): Promise<HttpResponse> {
-  const response = await fetch(url, { signal });
-  const [text, bytes] = await Promise.all([response.clone().text(), response.arrayBuffer()]);
-  return { status: response.status, text, bytes: new Uint8Array(bytes) };
+// A plain GET of the meme site (its search page by default, or a picture with
+// `pictureLimits`) whose body is read once within the limits and kept as bytes; its text is
+// decoded only when asked for. `signal` stops the request.
+export async function getResponse(
+  url: string,
+  signal?: AbortSignal,
+  limits: RequestLimits = pageLimits,
+): Promise<HttpResponse> {
+  const { status, contentType, bytes } = await getBytes(url, limits, signal);
+  let text: string | undefined;
+  return {
+    status,
+    bytes,
+    get text() {
+      return (text ??= decodeBody(bytes, contentType));
+    },
+  };
 }
