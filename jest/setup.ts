@@ -29,6 +29,7 @@ jest.mock('react-native-google-mobile-ads', () => {
   const ad = (adUnitId: string) => ({
     adUnitId,
     load() {},
+    // Resolves at once, as Android's native module does whatever the show then does.
     show: async () => {},
     addAdEventsListener: () => () => {},
     removeAllListeners() {},

@@ -12,6 +12,8 @@ function libraryAd(adUnitId: string) {
   return {
     adUnitId,
     load: jest.fn(),
+    // As Android's native module: show() resolves at once, and a show the SDK refuses sends
+    // no event (it has no failed-show callback).
     show: jest.fn(async () => {}),
     addAdEventsListener(listener: (event: Event) => void) {
       listeners.add(listener);
