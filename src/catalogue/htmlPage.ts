@@ -6,7 +6,8 @@ import { decodeHtmlText } from '../platform/htmlText';
 // tag, the text of script and style elements that holds no tags); a broken page is read
 // forgivingly and in one pass:
 // - an end tag closes the latest open element of its name and everything opened inside it,
-//   and is ignored when no such element is open;
+//   and is ignored when no such element is open; a heading's end tag closes the latest open
+//   heading of any level;
 // - a heading opened right inside another heading closes that one first;
 // - what is still open at the end of the page ends there.
 
@@ -80,15 +81,25 @@ export class HtmlPage {
     return next < end ? this.all[next] : undefined;
   }
 
-  // The text inside `element`, its character references decoded.
-  textOf(element: HtmlElement): string {
+  // The text inside `element`, its character references decoded. With `maxLength`, only
+  // its start: at most that many characters, read from at most twice as many of the page, so
+  // an element that holds the rest of a long page costs no more than a short one.
+  textOf(element: HtmlElement, maxLength = Number.POSITIVE_INFINITY): string {
     const { textStart, textEnd } = element as Element;
     let result = '';
-    for (let i = textStart; i < textEnd; i++) {
+    let budget = maxLength * 2;
+    for (let i = textStart; i < textEnd && budget > 0 && result.length < maxLength; i++) {
       const { text, references } = this.texts[i];
-      result += references ? decodeHtmlText(text) : text;
+      let raw = text;
+      if (raw.length > budget) {
+        raw = raw.slice(0, budget);
+        // A reference cut in two at the end is left out.
+        if (references) raw = raw.replace(/&[^&;\s<]{0,32}$/, '');
+      }
+      budget -= text.length;
+      result += references ? decodeHtmlText(raw) : raw;
     }
-    return result;
+    return result.slice(0, maxLength);
   }
 
   // An attribute's value, its character references decoded.
@@ -128,7 +139,9 @@ export class HtmlPage {
     }
     if (after === '/' && isLetter(html[lt + 2])) {
       const nameEnd = this.nameEnd(lt + 2);
-      this.close(html.slice(lt + 2, nameEnd).toLowerCase());
+      const name = html.slice(lt + 2, nameEnd).toLowerCase();
+      if (headings.has(name)) this.closeHeading();
+      else this.close(name);
       const close = html.indexOf('>', nameEnd);
       return close < 0 ? html.length : close + 1;
     }
@@ -226,6 +239,11 @@ export class HtmlPage {
   private close(name: string) {
     if (!this.openByName.get(name)) return;
     while (this.closeLatest() !== name);
+  }
+
+  private closeHeading() {
+    const heading = this.open.findLast(({ name }) => headings.has(name));
+    if (heading) this.close(heading.name);
   }
 
   private closeLatest(): string {

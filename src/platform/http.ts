@@ -5,7 +5,7 @@ import { decodeUtf8 } from './utf8';
 // What the app reads of an answer. Every request goes through expo's fetch, which streams the
 // body as it arrives on the phones as in the browser (React Native's own fetch hands it over
 // whole), so a bound stops the reading there too.
-type FetchedResponse = Pick<Response, 'status' | 'headers' | 'arrayBuffer'> & {
+type FetchedResponse = Pick<Response, 'url' | 'status' | 'headers' | 'arrayBuffer'> & {
   body: ReadableStream<Uint8Array> | null;
 };
 
@@ -15,6 +15,8 @@ export interface TextResponse {
 }
 
 export interface BytesResponse {
+  // The address that answered, after any redirects.
+  url: string;
   status: number;
   contentType: string;
   bytes: Uint8Array;
@@ -74,6 +76,7 @@ async function request(
 ): Promise<BytesResponse> {
   const response = await fetch(url, { signal: controller.signal });
   return {
+    url: response.url || url,
     status: response.status,
     contentType: response.headers.get('content-type') ?? '',
     bytes: await readBody(response, maxBytes, controller),
