@@ -42,6 +42,10 @@ class File {
   get exists(): boolean {
     return isFile(this.uri);
   }
+  // The length in bytes, or null where no file is (Android's answer; iOS gives none either).
+  get size(): number | null {
+    return isFile(this.uri) ? fs.statSync(this.uri).size : null;
+  }
   async text(): Promise<string> {
     return this.textSync();
   }

@@ -37,6 +37,9 @@ export const pictureLimits: RequestLimits = { timeoutMs: 15_000, maxBytes: 20 * 
 // The meme site's search page: a page of results is a few hundred kilobytes.
 export const pageLimits: RequestLimits = { timeoutMs: 15_000, maxBytes: 2_000_000 };
 
+// An answer larger than its request's limit.
+export class TooLargeError extends Error {}
+
 // A plain GET whose body is read once, within the limits: a request that takes longer is
 // aborted, and a body that grows larger is refused as soon as it is known to be (by its
 // announced length, or by the bytes read so far), and no more of it is read. Both fail with
@@ -98,7 +101,7 @@ async function readBody(
 ): Promise<Uint8Array> {
   const tooLarge = () => {
     controller.abort();
-    return new Error(`The answer is larger than ${maxBytes} bytes`);
+    return new TooLargeError(`The answer is larger than ${maxBytes} bytes`);
   };
   if (Number(response.headers.get('content-length') ?? 0) > maxBytes) throw tooLarge();
   const reader = response.body?.getReader();
