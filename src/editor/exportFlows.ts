@@ -1,5 +1,6 @@
 import type { SkTypefaceFontProvider } from '@shopify/react-native-skia';
 
+import { countUp } from '../models/userData';
 import { errorText, log } from '../platform/log';
 import type { ExportServices } from './exportServices';
 import type { MemeScene } from './painters/meme';
@@ -77,7 +78,7 @@ export class ExportFlows {
         });
         return;
       }
-      user.userData.numberOfSaves += 1;
+      user.userData.numberOfSaves = countUp(user.userData.numberOfSaves);
       void user.saveUserData();
       await this.offerGalleryApp(saved.path);
     } catch (error) {
