@@ -151,15 +151,15 @@ describe('HtmlPage', () => {
     it.each([
       ['a short text whole', '<h3>Cat &amp; Dog</h3>', 20, 'Cat & Dog'],
       ['a long text cut', '<h3>abcdefghij</h3>', 4, 'abcd'],
-      ['references decoded within twice as much of the page', '<h3>&amp;&lt;&gt;</h3>', 5, '&<'],
-      ['a reference cut in two left out', '<h3>ab&eacute;</h3>', 2, 'ab'],
+      ['references decoded before the cut', '<h3>&amp;&lt;&gt;&quot;</h3>', 3, '&<>'],
+      ['a cut after a reference', '<h3>ab&eacute;cd</h3>', 3, 'abé'],
       ['script text as written', '<h3><script>a&amp;b</script>cd</h3>', 4, 'a&am'],
     ])('takes %s', (_, html, maxLength, text) => {
       const page = new HtmlPage(html);
       expect(page.textOf(page.elements[0], maxLength)).toBe(text);
     });
 
-    it('of headings never closed reads a bounded part of the page for each', () => {
+    it('of headings never closed decodes the page once for all of them', () => {
       // Each heading holds all the text after it: 5,000 of them hold 40 million characters.
       const html = '<div class="mt-box"><h3>Cat &amp; Dog <i>x</i>'.repeat(5000);
       const page = new HtmlPage(html);
@@ -171,7 +171,7 @@ describe('HtmlPage', () => {
       expect(titles[0]).toBe('Cat & Dog x'.repeat(10).slice(0, 100));
       expect(titles.at(-1)).toBe('Cat & Dog x');
       const read = jest.mocked(decodeHtmlText).mock.calls.reduce((n, [t]) => n + t.length, 0);
-      expect(read).toBeLessThanOrEqual(5000 * 200);
+      expect(read).toBeLessThanOrEqual(html.length);
     });
   });
 
