@@ -8,7 +8,8 @@ import type { AddressInfo } from 'node:net';
 
 import { fakeForeground, FakeSdk, type FakeAd } from '../jest/adsFakes';
 import { nodeFetch } from '../jest/nodeFetch';
-import { parseSearchPage } from '../src/catalogue/advancedSearchItem';
+import { maxTitleLength } from '../src/catalogue/advancedSearchItem';
+import { HtmlPage } from '../src/catalogue/htmlPage';
 import { getPicture } from '../src/catalogue/findPicture';
 import { AdModel } from '../src/models/AdModel';
 import { errorText } from '../src/platform/log';
@@ -90,8 +91,12 @@ it('reads a 2 MB search page of headings never closed', async () => {
   const { result, peak, longest, took } = await measure(async () => {
     const { text } = await getResponse(url);
     const started = nowMs();
-    const items = parseSearchPage(text, url, 'http://127.0.0.1/i/');
-    return { items: items.length, readMs: nowMs() - started, title: items[0].title.length };
+    // The search's reading of its result boxes: each box's first heading, as its title.
+    const page = new HtmlPage(text);
+    const titles = page.elements
+      .filter((element) => page.hasClass(element, 'mt-box'))
+      .map((box) => page.textOf(page.firstInside(box, 'h3')!, maxTitleLength));
+    return { titles: titles.length, readMs: nowMs() - started, longest: titles[0].length };
   });
   server.close();
   console.log(
