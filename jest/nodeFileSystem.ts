@@ -54,6 +54,11 @@ class File {
   get exists(): boolean {
     return statOf(this.path)?.isFile() ?? false;
   }
+  // The length in bytes, or null where no file is (Android's answer; iOS gives none either).
+  get size(): number | null {
+    const stat = statOf(this.path);
+    return stat?.isFile() ? stat.size : null;
+  }
   async text(): Promise<string> {
     return this.textSync();
   }

@@ -69,6 +69,13 @@ jest.mock('react-native-google-mobile-ads', () => {
   };
 });
 
+// expo's fetch needs its native module. On the phones it resolves once the headers have
+// arrived and streams the body as it comes, as the browser's does: here it is whatever global
+// `fetch` the test installs (a stub, or `nodeFetch` against a real server).
+jest.mock('expo/fetch', () => ({
+  fetch: (...args: Parameters<typeof fetch>) => globalThis.fetch(...args),
+}));
+
 // The debug log: `log` is a mock whose calls are the lines the app wrote; `errorText` is the
 // app's own, so a test checks the exact line a user's log would hold.
 jest.mock('../src/platform/log', () => ({

@@ -1,6 +1,6 @@
 // Safe lookup of files inside one folder, and the content types the server sends.
 import { readFile, stat } from 'node:fs/promises';
-import { statSync } from 'node:fs';
+import { realpathSync, statSync } from 'node:fs';
 import { basename, extname, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
@@ -79,14 +79,17 @@ export function requestPath(rawPath) {
 }
 
 // The regular file at `path` (a decoded URL path) inside `root`, or null. Hidden files
-// and folders (a segment starting with ".") are never served.
+// and folders (a segment starting with ".") are never served, nor a file whose real path
+// (every symbolic link on the way followed) lies outside the root's own real path.
 export function fileInside(root, path) {
   if (path.split('/').some((segment) => segment.startsWith('.'))) return null;
   const base = resolve(root);
   const file = resolve(base, `.${path}`);
   if (!file.startsWith(base + sep)) return null;
   try {
-    return statSync(file).isFile() ? file : null;
+    const real = realpathSync(file);
+    if (!real.startsWith(realpathSync(base) + sep)) return null;
+    return statSync(real).isFile() ? file : null;
   } catch {
     return null;
   }

@@ -8,6 +8,7 @@ import {
   readFileSync,
   readlinkSync,
   rmSync,
+  symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import { request } from 'node:http';
@@ -94,6 +95,10 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'large.bin'), Buffer.alloc(4_000_000, 7));
   writeFileSync(join(dist, '.env'), 'hidden');
   writeFileSync(join(fixture, 'secret.txt'), 'outside');
+  // Links out of the served folder, to a file and to a folder, and one within it.
+  symlinkSync(join(fixture, 'secret.txt'), join(dist, 'escape.txt'));
+  symlinkSync(fixture, join(dist, 'outdir'));
+  symlinkSync(join(dist, '_expo', 'app.js'), join(dist, 'inside.js'));
 
   child = spawn(process.execPath, [join(serverDir, 'main.mjs'), '--port', '0', '--dist', dist]);
   origin = await new Promise<string>((resolve, reject) => {
@@ -245,6 +250,11 @@ describe('built web app', () => {
     expect([answer.status, answer.type]).toEqual([200, type]);
   });
 
+  it('serves a file through a link that stays inside its folder', async () => {
+    const answer = await get('/inside.js');
+    expect([answer.status, answer.body.toString()]).toEqual([200, 'console.log(1);']);
+  });
+
   it('answers HEAD without a body', async () => {
     const answer = await get('/', { method: 'HEAD' });
     expect([answer.status, answer.body.length]).toEqual([200, 0]);
@@ -271,6 +281,8 @@ describe('paths it does not serve', () => {
     '/site-images/..%2f..%2fpackage.json',
     '/%252e%252e/secret.txt',
     '/.env',
+    '/escape.txt',
+    '/outdir/secret.txt',
     '/templates/thumbs/snowday.jpg',
     '/catalogue.json',
     '/nothing-here',

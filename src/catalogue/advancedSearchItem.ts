@@ -21,6 +21,8 @@ export interface AdvancedSearchItem {
 }
 
 const PICTURE_ID = /\/([a-z0-9]+)\.jpg/;
+// A result's title holds at most this many characters.
+export const maxTitleLength = 200;
 
 // The ".mt-box" result boxes of the search page read from `pageUrl`, in page order.
 export function parseSearchPage(
@@ -40,7 +42,7 @@ function searchItem(
   imageBaseUrl: string,
 ): AdvancedSearchItem {
   const heading = page.firstInside(box, 'h3');
-  const title = heading ? page.textOf(heading).trim() : '';
+  const title = heading ? page.textOf(heading, maxTitleLength).trim() : '';
   const picture = page.firstInside(box, 'img');
   const src = thumbnailAddress((picture && page.attribute(picture, 'src')) ?? '', pageUrl);
   const id = PICTURE_ID.exec(src)?.[1];

@@ -1,3 +1,4 @@
+import { pictureLimits } from '../platform/http';
 import { getResponse } from '../platform/httpBytes';
 import { delay as realDelay, type Delay } from '../platform/timers';
 import { AdvancedSearchItemStatus, type AdvancedSearchItem } from './advancedSearchItem';
@@ -14,9 +15,9 @@ export interface FindPictureDeps {
 }
 
 export const pictureExtensions = ['.png', '.jpg', '.jpeg', '.gif'] as const;
-export const pictureTimeLimitMs = 15_000;
-// A template picture larger than this is no template.
-export const maxPictureBytes = 20 * 1024 * 1024;
+export const pictureTimeLimitMs = pictureLimits.timeoutMs;
+// A template picture larger than this is no template: its download stops there.
+export const maxPictureBytes = pictureLimits.maxBytes;
 
 const SIGNATURES: readonly (readonly (number | null)[])[] = [
   [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], // PNG
@@ -37,14 +38,18 @@ export function isPicture(bytes: Uint8Array): boolean {
   );
 }
 
+// A picture request of the web search.
+export const getPicture = (url: string, signal: AbortSignal) =>
+  getResponse(url, signal, pictureLimits);
+
 // Looks for the item's full-size picture under each extension in turn; the first answer
 // with a 2xx status whose bytes are a picture wins. Changes the item in place: found, with
 // the extension appended to `url` and the picture in `bytes`, or not found. An item
 // without `url` is not found at once. A failed or hung request throws and leaves the item
-// as it was, so a later tap tries again.
+// as it was, so a later tap tries again; so does an answer larger than a picture may be.
 export async function findPicture(
   item: AdvancedSearchItem,
-  deps: FindPictureDeps = { get: getResponse, delay: realDelay },
+  deps: FindPictureDeps = { get: getPicture, delay: realDelay },
 ): Promise<void> {
   if (item.url !== '') {
     for (const extension of pictureExtensions) {

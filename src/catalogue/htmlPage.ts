@@ -6,7 +6,8 @@ import { decodeHtmlText } from '../platform/htmlText';
 // tag, the text of script and style elements that holds no tags); a broken page is read
 // forgivingly and in one pass:
 // - an end tag closes the latest open element of its name and everything opened inside it,
-//   and is ignored when no such element is open;
+//   and is ignored when no such element is open; a heading's end tag closes the latest open
+//   heading of any level;
 // - a heading opened right inside another heading closes that one first;
 // - what is still open at the end of the page ends there.
 
@@ -43,13 +44,19 @@ const rawTextElements = new Set('script style xmp iframe noembed noframes'.split
 const escapableTextElements = new Set(['textarea', 'title']);
 const headings = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 
-const isSpace = (char: string | undefined) =>
-  char === ' ' || char === '\n' || char === '\t' || char === '\f' || char === '\r';
+// Character codes; reading past the page's end gives NaN, which is none of them.
+const [SPACE, TAB, NEWLINE, FORM_FEED, RETURN] = [32, 9, 10, 12, 13];
+const [SLASH, EQUALS, GREATER] = [47, 61, 62];
+const isSpace = (code: number) =>
+  code === SPACE || code === NEWLINE || code === TAB || code === FORM_FEED || code === RETURN;
+// Where a tag's name, or an attribute's name or bare value, ends.
+const endsName = (code: number) => isSpace(code) || code === SLASH || code === GREATER;
 const isLetter = (char: string | undefined) => char !== undefined && /[A-Za-z]/.test(char);
 
 export class HtmlPage {
   private readonly all: Element[] = [];
   private readonly texts: Text[] = [];
+  private readonly decoded: (string | undefined)[] = [];
   private readonly open: Element[] = [];
   private readonly openByName = new Map<string, number>();
   private readonly nextByName = new Map<string, Int32Array>();
@@ -80,13 +87,15 @@ export class HtmlPage {
     return next < end ? this.all[next] : undefined;
   }
 
-  // The text inside `element`, its character references decoded.
-  textOf(element: HtmlElement): string {
+  // The text inside `element`, its character references decoded. With `maxLength`, only
+  // its start: at most that many characters. Each piece of the page's text is decoded once,
+  // when first asked for, so reading the titles of elements that hold the rest of a long
+  // page costs no more than reading the page once.
+  textOf(element: HtmlElement, maxLength = Number.POSITIVE_INFINITY): string {
     const { textStart, textEnd } = element as Element;
     let result = '';
-    for (let i = textStart; i < textEnd; i++) {
-      const { text, references } = this.texts[i];
-      result += references ? decodeHtmlText(text) : text;
+    for (let i = textStart; i < textEnd && result.length < maxLength; i++) {
+      result += this.decodedText(i).slice(0, maxLength - result.length);
     }
     return result;
   }
@@ -103,6 +112,11 @@ export class HtmlPage {
         ?.split(/[ \n\t\f\r]+/)
         .includes(name) ?? false
     );
+  }
+
+  private decodedText(index: number): string {
+    const { text, references } = this.texts[index];
+    return (this.decoded[index] ??= references ? decodeHtmlText(text) : text);
   }
 
   // For each place in the page, the place of the next element named `name` (or the count).
@@ -128,7 +142,9 @@ export class HtmlPage {
     }
     if (after === '/' && isLetter(html[lt + 2])) {
       const nameEnd = this.nameEnd(lt + 2);
-      this.close(html.slice(lt + 2, nameEnd).toLowerCase());
+      const name = html.slice(lt + 2, nameEnd).toLowerCase();
+      if (headings.has(name)) this.closeHeading();
+      else this.close(name);
       const close = html.indexOf('>', nameEnd);
       return close < 0 ? html.length : close + 1;
     }
@@ -146,9 +162,7 @@ export class HtmlPage {
 
   private nameEnd(from: number): number {
     let at = from;
-    while (at < this.html.length && !isSpace(this.html[at]) && !'/>'.includes(this.html[at])) {
-      at++;
-    }
+    while (at < this.html.length && !endsName(this.html.charCodeAt(at))) at++;
     return at;
   }
 
@@ -159,18 +173,20 @@ export class HtmlPage {
     const attributes = new Map<string, string>();
     let at = nameEnd;
     for (;;) {
-      while (isSpace(html[at]) || html[at] === '/') at++;
+      while (isSpace(html.charCodeAt(at)) || html.charCodeAt(at) === SLASH) at++;
       if (at >= html.length || html[at] === '>') break;
       const keyStart = at;
       at++; // a name may start with "="
-      while (at < html.length && !isSpace(html[at]) && !'/>='.includes(html[at])) at++;
+      while (at < html.length && !endsName(html.charCodeAt(at)) && html.charCodeAt(at) !== EQUALS) {
+        at++;
+      }
       const key = html.slice(keyStart, at).toLowerCase();
       let valueEnd = at;
-      while (isSpace(html[valueEnd])) valueEnd++;
+      while (isSpace(html.charCodeAt(valueEnd))) valueEnd++;
       let value = '';
       if (html[valueEnd] === '=') {
         at = valueEnd + 1;
-        while (isSpace(html[at])) at++;
+        while (isSpace(html.charCodeAt(at))) at++;
         const quote = html[at];
         if (quote === '"' || quote === "'") {
           const close = html.indexOf(quote, at + 1);
@@ -179,17 +195,25 @@ export class HtmlPage {
           at = end + 1;
         } else {
           const start = at;
-          while (at < html.length && !isSpace(html[at]) && html[at] !== '>') at++;
+          while (
+            at < html.length &&
+            !isSpace(html.charCodeAt(at)) &&
+            html.charCodeAt(at) !== GREATER
+          ) {
+            at++;
+          }
           value = html.slice(start, at);
         }
       }
       if (!attributes.has(key)) attributes.set(key, value);
     }
     const tagEnd = Math.min(at + 1, html.length);
-    const written = html
-      .slice(nameEnd, at)
-      .replace(/\/$/, '')
-      .replace(/^[ \n\t\f\r]+|[ \n\t\f\r]+$/g, '');
+    // The attributes as written, without the spaces around them and a closing "/".
+    let [from, to] = [nameEnd, Math.min(at, html.length)];
+    if (to > from && html.charCodeAt(to - 1) === SLASH) to--;
+    while (from < to && isSpace(html.charCodeAt(from))) from++;
+    while (to > from && isSpace(html.charCodeAt(to - 1))) to--;
+    const written = html.slice(from, to);
     const tag = `<${html.slice(lt + 1, nameEnd)}${written ? ` ${written}` : ''}>`;
     this.start(name, attributes, tag);
     if (!rawTextElements.has(name) && !escapableTextElements.has(name)) return tagEnd;
@@ -226,6 +250,11 @@ export class HtmlPage {
   private close(name: string) {
     if (!this.openByName.get(name)) return;
     while (this.closeLatest() !== name);
+  }
+
+  private closeHeading() {
+    const heading = this.open.findLast(({ name }) => headings.has(name));
+    if (heading) this.close(heading.name);
   }
 
   private closeLatest(): string {

@@ -1,6 +1,7 @@
 import type { SkTypefaceFontProvider } from '@shopify/react-native-skia';
 
 import type { GalleryPicture } from '../platform/gallery.types';
+import { countUp } from '../models/userData';
 import { errorText, log } from '../platform/log';
 import { PlatformError } from '../platform/platformError';
 import type { ExportServices } from './exportServices';
@@ -77,7 +78,7 @@ export class ExportFlows {
         });
         return;
       }
-      user.userData.numberOfSaves += 1;
+      user.userData.numberOfSaves = countUp(user.userData.numberOfSaves);
       void user.saveUserData();
       await this.offerGalleryApp(saved.path, saved.stored);
     } catch (error) {

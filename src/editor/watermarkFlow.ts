@@ -1,3 +1,4 @@
+import { countUp } from '../models/userData';
 import { errorText, log } from '../platform/log';
 import type { ExportServices } from './exportServices';
 import { alarmRed, brandBlue } from './palette';
@@ -49,7 +50,7 @@ export class WatermarkFlow {
         icon: 'info',
         backgroundColor: brandBlue,
       });
-      user.userData.numberOfWatermarkRemovals += 1;
+      user.userData.numberOfWatermarkRemovals = countUp(user.userData.numberOfWatermarkRemovals);
       void user.saveUserData();
       this.target.watermarkRemoved = true;
       this.target.notifyListeners();

@@ -17,6 +17,8 @@ export class MemeModel extends Observable {
   readonly loading: MemeLoading = { popular: false, searching: false };
   popularMemes = new MemeList();
   searchResult = new MemeList();
+  // How many searches have started; the last of them is the newest.
+  private searches = 0;
 
   constructor(
     private readonly options: { get?: Get; feedUrl?: string; searchBaseUrl?: string } = {},
@@ -37,12 +39,15 @@ export class MemeModel extends Observable {
     this.notifyListeners();
   }
 
-  // Several searches may run at once; the answer that arrives last is kept.
+  // Several searches may run at once: the newest one's answer is kept whenever it arrives,
+  // the answers of older ones are dropped, and the flag follows the newest.
   async search(query: string): Promise<void> {
+    const search = ++this.searches;
     this.loading.searching = true;
     this.notifyListeners();
     const base = this.options.searchBaseUrl ?? settings.searchBaseUrl;
     const memes = await this.fetchList(() => searchUrl(base, query));
+    if (search !== this.searches) return;
     if (memes) {
       this.searchResult = memes;
       log(`Number of searchResult: ${memes.memes.length}.`);

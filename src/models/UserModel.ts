@@ -2,7 +2,7 @@ import { Observable } from '../core/Observable';
 import { registry as processRegistry, type Registry } from '../core/registry';
 import { JsonStore } from '../platform/jsonStore';
 import { errorText, log } from '../platform/log';
-import { describe, fromJson, newUserData, toJson, type UserData } from './userData';
+import { countUp, describe, fromJson, newUserData, toJson, type UserData } from './userData';
 
 const storeName = 'MORVANTE';
 const recordKey = 'USER_DATA';
@@ -40,7 +40,7 @@ export class UserModel extends Observable {
     this.notifyListeners();
     await this.storage.ready;
     this.userData = await this.readRecord();
-    this.userData.numberOfSessions += 1;
+    this.userData.numberOfSessions = countUp(this.userData.numberOfSessions);
     this.notifyListeners();
     await this.saveUserData();
     log(describe(this.userData));
@@ -48,15 +48,17 @@ export class UserModel extends Observable {
     this.notifyListeners();
   }
 
+  // The stored record, or a new one. Fields that cannot be read start afresh, each logged,
+  // and the file is kept aside before the first save replaces it.
   private async readRecord(): Promise<UserData> {
     const stored = this.storage.getItem(recordKey);
     if (stored === undefined) return newUserData();
-    try {
-      return fromJson(stored);
-    } catch (error) {
-      log(errorText(error));
+    const faults: string[] = [];
+    const record = fromJson(stored, faults);
+    if (faults.length > 0) {
+      for (const fault of faults) log(fault);
       await this.storage.keepAside().catch((e: unknown) => log(errorText(e)));
-      return newUserData();
     }
+    return record;
   }
 }

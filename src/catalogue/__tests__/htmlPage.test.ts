@@ -1,7 +1,14 @@
 import * as fc from 'fast-check';
 import { parse } from 'node-html-parser';
 
+import { decodeHtmlText } from '../../platform/htmlText';
 import { HtmlPage, type HtmlElement } from '../htmlPage';
+
+// The decoder as the app's, counting what it is handed.
+jest.mock('../../platform/htmlText', () => {
+  const { decodeHtmlText: decode } = jest.requireActual('../../platform/htmlText');
+  return { decodeHtmlText: jest.fn(decode) };
+});
 
 const names = (html: string) => new HtmlPage(html).elements.map(({ name }) => name);
 
@@ -131,6 +138,40 @@ describe('HtmlPage', () => {
         { title: null, src: '/a.jpg' },
       ]);
       expect(names('<script>x<div class="mt-box">')).toEqual(['script']);
+    });
+  });
+
+  it('closes an open heading with the end tag of a heading of any level, as browsers do', () => {
+    expect(boxes('<div class="mt-box"><h3>Title</h2><p>Meme</p></div><p>after</p>')).toEqual([
+      { title: 'Title', src: null },
+    ]);
+  });
+
+  describe('the start of a text', () => {
+    it.each([
+      ['a short text whole', '<h3>Cat &amp; Dog</h3>', 20, 'Cat & Dog'],
+      ['a long text cut', '<h3>abcdefghij</h3>', 4, 'abcd'],
+      ['references decoded before the cut', '<h3>&amp;&lt;&gt;&quot;</h3>', 3, '&<>'],
+      ['a cut after a reference', '<h3>ab&eacute;cd</h3>', 3, 'abé'],
+      ['script text as written', '<h3><script>a&amp;b</script>cd</h3>', 4, 'a&am'],
+    ])('takes %s', (_, html, maxLength, text) => {
+      const page = new HtmlPage(html);
+      expect(page.textOf(page.elements[0], maxLength)).toBe(text);
+    });
+
+    it('of headings never closed decodes the page once for all of them', () => {
+      // Each heading holds all the text after it: 5,000 of them hold 40 million characters.
+      const html = '<div class="mt-box"><h3>Cat &amp; Dog <i>x</i>'.repeat(5000);
+      const page = new HtmlPage(html);
+      jest.mocked(decodeHtmlText).mockClear();
+      const titles = page.elements
+        .filter(({ name }) => name === 'h3')
+        .map((h3) => page.textOf(h3, 100));
+      expect(titles).toHaveLength(5000);
+      expect(titles[0]).toBe('Cat & Dog x'.repeat(10).slice(0, 100));
+      expect(titles.at(-1)).toBe('Cat & Dog x');
+      const read = jest.mocked(decodeHtmlText).mock.calls.reduce((n, [t]) => n + t.length, 0);
+      expect(read).toBeLessThanOrEqual(html.length);
     });
   });
 

@@ -1,5 +1,8 @@
+import { fakeForeground, FakeSdk } from '../../../jest/adsFakes';
 import { deferred, settle } from '../../../jest/deferred';
 import { exportFakes, noAds } from '../../../jest/exportFakes';
+import { AdModel, lateRewardMs } from '../../models/AdModel';
+import { openWaitMs } from '../../models/adSlot';
 import { log } from '../../platform/log';
 import type { ExportAds } from '../exportServices';
 import { WatermarkFlow, type WatermarkTarget } from '../watermarkFlow';
@@ -149,5 +152,40 @@ describe('removeWatermark', () => {
     await flow.removeWatermark();
     expect([target.isAdLoading, target.watermarkRemoved]).toEqual([false, false]);
     expect(logged()).toEqual(['Error: no activity']);
+  });
+});
+
+describe('with the ad manager and an SDK whose show never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('ends the attempt as an ad not completed, with the spinner off, and takes the next tap', async () => {
+    const sdk = new FakeSdk('android');
+    const model = new AdModel({ sdk, app: fakeForeground(), os: 'android', sessionCount: () => 1 });
+    const fakes = exportFakes({ ads: () => model });
+    const target = { watermarkRemoved: false, isAdLoading: false, isClosed: false };
+    const flow = new WatermarkFlow(
+      { ...target, notifyListeners: () => {} } as WatermarkTarget,
+      fakes.services,
+      async () => true,
+    );
+    const silent = sdk.loaded('rewarded');
+    let ended = false;
+    void flow.removeWatermark().then(() => (ended = true));
+    await jest.advanceTimersByTimeAsync(openWaitMs + lateRewardMs);
+    expect([ended, silent.shows, silent.disposed]).toEqual([true, 1, true]);
+    expect(fakes.snackbars.map(({ message }) => message)).toEqual(['Ad is not completed!']);
+
+    const next = sdk.loaded('rewarded');
+    const again = flow.removeWatermark();
+    await jest.advanceTimersByTimeAsync(0);
+    next.appear();
+    next.onReward?.();
+    next.dismiss();
+    await again;
+    expect(fakes.snackbars.map(({ message }) => message)).toEqual([
+      'Ad is not completed!',
+      'Watermark removed!',
+    ]);
   });
 });

@@ -1,123 +1,22 @@
+import { fakeForeground, FakeSdk, type AdKind, type FakeAd } from '../../../jest/adsFakes';
 import { settings } from '../../config/settings';
 import { demoAds, demoLoadDelayMs } from '../../platform/ads/demo';
 import { demoAdScreen } from '../../platform/ads/demoScreen';
-import {
-  AdError,
-  type AdsSdk,
-  type FullScreenCallbacks,
-  type InterstitialAd,
-  type LoadCallbacks,
-  type RequestConfiguration,
-  type RewardedAd,
-} from '../../platform/ads/types';
 import { log } from '../../platform/log';
-import { AdModel, type AdModelOptions } from '../AdModel';
+import { AdModel, lateRewardMs, type AdModelOptions } from '../AdModel';
+import { openWaitMs } from '../adSlot';
 
-type Kind = 'interstitial' | 'rewarded';
+type Kind = AdKind;
 
-// A loaded ad; the test plays the SDK's side with the methods below `dispose`.
-class FakeAd implements InterstitialAd, RewardedAd {
-  callbacks!: FullScreenCallbacks<FakeAd>;
-  shows = 0;
-  onReward?: () => void;
-
-  constructor(
-    readonly name: string,
-    private readonly released: string[],
-  ) {}
-
-  toString(): string {
-    return this.name;
-  }
-
-  setFullScreenCallbacks(callbacks: FullScreenCallbacks<FakeAd>): void {
-    this.callbacks = callbacks;
-  }
-
-  show(onUserEarnedReward?: () => void): void {
-    this.shows += 1;
-    this.onReward = onUserEarnedReward;
-  }
-
-  dispose(): void {
-    this.released.push(this.name);
-  }
-
-  appear(): void {
-    this.callbacks.onAdShowedFullScreenContent(this);
-    this.callbacks.onAdImpression(this);
-  }
-
-  dismiss(): void {
-    this.callbacks.onAdDismissedFullScreenContent(this);
-  }
-
-  failToShow(): void {
-    this.callbacks.onAdFailedToShowFullScreenContent(this, new AdError('1', 'Already shown'));
-  }
-}
-
-class FakeSdk implements AdsSdk {
-  calls: string[] = [];
-  configuration?: RequestConfiguration;
-  released: string[] = [];
-  pending: Record<Kind, LoadCallbacks<FakeAd>[]> = { interstitial: [], rewarded: [] };
-  private count = 0;
-
-  setRequestConfiguration(configuration: RequestConfiguration): void {
-    this.calls.push('setRequestConfiguration');
-    this.configuration = configuration;
-  }
-
-  initialize(): void {
-    this.calls.push('initialize');
-  }
-
-  loadInterstitial(unitId: string, callbacks: LoadCallbacks<InterstitialAd>): void {
-    this.calls.push(`loadInterstitial ${unitId}`);
-    this.pending.interstitial.push(callbacks);
-  }
-
-  loadRewarded(unitId: string, callbacks: LoadCallbacks<RewardedAd>): void {
-    this.calls.push(`loadRewarded ${unitId}`);
-    this.pending.rewarded.push(callbacks);
-  }
-
-  createBanner(): never {
-    throw new Error('the ad manager makes no banners');
-  }
-
-  loads(): number {
-    return this.calls.filter((call) => call.startsWith('load')).length;
-  }
-
-  // Answers the oldest outstanding request of that kind.
-  loaded(kind: Kind): FakeAd {
-    this.count += 1;
-    const ad = new FakeAd(`${kind}#${this.count}`, this.released);
-    this.next(kind).onAdLoaded(ad);
-    return ad;
-  }
-
-  failed(kind: Kind): void {
-    this.next(kind).onAdFailedToLoad(offline);
-  }
-
-  private next(kind: Kind): LoadCallbacks<FakeAd> {
-    const callbacks = this.pending[kind].shift();
-    if (!callbacks) throw new Error(`no ${kind} request outstanding`);
-    return callbacks;
-  }
-}
-
-const offline = new AdError('2', 'Network error');
 const logged = () => jest.mocked(log).mock.calls.map(([line]) => line);
 const flush = () => jest.advanceTimersByTimeAsync(0);
 
-function start(options: Omit<AdModelOptions, 'sdk'> = {}) {
-  const sdk = new FakeSdk();
-  const model = new AdModel({ sdk, os: 'android', sessionCount: () => 1, ...options });
-  return { sdk, model };
+function start(options: Omit<AdModelOptions, 'sdk' | 'app'> = {}) {
+  const os = options.os ?? 'android';
+  const sdk = new FakeSdk(os);
+  const app = fakeForeground();
+  const model = new AdModel({ sdk, app, os, sessionCount: () => 1, ...options });
+  return { sdk, model, app };
 }
 
 // Follows a promise without waiting for it.
@@ -166,7 +65,7 @@ describe('start-up', () => {
     sdk.setRequestConfiguration = () => {
       throw new Error('no SDK');
     };
-    new AdModel({ sdk, os: 'android', sessionCount: () => 1 });
+    new AdModel({ sdk, app: fakeForeground(), os: 'android', sessionCount: () => 1 });
     await flush();
     expect(logged()).toEqual(['Error: no SDK']);
     expect(sdk.loads()).toBe(0);
@@ -273,24 +172,36 @@ describe('loadAndShowInterstitial', () => {
     ]);
   });
 
-  it('lets two callers show the same ad and resumes both when it is closed', async () => {
+  it('lets two callers wait for the same ad, shown once, and resumes both when it is closed', async () => {
     const { sdk, model } = start();
     const ad = sdk.loaded('interstitial');
     const calls = [track(model.loadAndShowInterstitial()), track(model.loadAndShowInterstitial())];
     await flush();
-    expect(ad.shows).toBe(2);
+    expect(ad.shows).toBe(1);
+    ad.appear();
+    await jest.advanceTimersByTimeAsync(openWaitMs * 2);
+    expect(calls.map((call) => call.done)).toEqual([false, false]);
     ad.dismiss();
     await flush();
     expect(calls.map((call) => call.done)).toEqual([true, true]);
   });
 
-  it('with the demo ads, a second caller for the showing ad goes on when the first does', async () => {
-    const model = new AdModel({ sdk: demoAds, os: 'android', sessionCount: () => 1 });
+  it('with the demo ads, a second caller (SAVE, then SHARE) waits for the showing ad to close', async () => {
+    const model = new AdModel({
+      sdk: demoAds,
+      app: fakeForeground(),
+      os: 'android',
+      sessionCount: () => 1,
+    });
     await jest.advanceTimersByTimeAsync(demoLoadDelayMs);
     const first = track(model.loadAndShowInterstitial());
     await flush();
     expect(demoAdScreen.current?.kind).toBe('interstitial');
     const second = track(model.loadAndShowInterstitial());
+    await jest.advanceTimersByTimeAsync(openWaitMs * 2);
+    expect([first.done, second.done]).toEqual([false, false]);
+    expect(demoAdScreen.current?.kind).toBe('interstitial');
+    demoAdScreen.current?.close();
     await flush();
     expect([first.done, second.done]).toEqual([true, true]);
     expect(demoAdScreen.current).toBeNull();
@@ -319,7 +230,7 @@ describe('rewarded ad', () => {
         if (step === 'earn') ad.onReward?.();
         else ad[step]();
       }
-      await flush();
+      await jest.advanceTimersByTimeAsync(lateRewardMs);
       expect(result).toEqual({ done: true, value: finished });
       expect(logged()).toEqual(['rewarded#1 loaded.', `rewarded#1 ${last}`]);
       expect(sdk.released).toEqual(['rewarded#1']);
@@ -353,31 +264,146 @@ describe('the signal of the shown ad', () => {
     const ad = sdk.loaded('rewarded');
     ad.show = () => ad.dismiss();
     const { finished } = await model.showRewarded();
-    expect(await finished).toBe(false);
+    const result = track(finished);
+    await jest.advanceTimersByTimeAsync(lateRewardMs);
+    expect(result).toEqual({ done: true, value: false });
   });
 
-  it('a reward that arrives after the dismissal completes nothing of the next ad', async () => {
-    const { sdk, model } = start();
-    const first = sdk.loaded('rewarded');
-    const shown = await model.showRewarded();
-    first.dismiss();
-    const next = sdk.loaded('rewarded');
-    first.onReward?.();
-    await flush();
-    expect(await shown.finished).toBe(false);
-    const nextFinished = track(model.isRewardedFinished);
-    await flush();
-    expect(nextFinished.done).toBe(false);
-    const again = await model.showRewarded();
-    next.onReward?.();
-    next.dismiss();
-    expect(await again.finished).toBe(true);
-  });
+  it.each([
+    { after: 0, earned: true },
+    { after: lateRewardMs - 1, earned: true },
+    { after: lateRewardMs, earned: false },
+  ])(
+    'a reward reported $after ms after the dismissal counts: $earned; the next ad is untouched',
+    async ({ after, earned }) => {
+      const { sdk, model } = start();
+      const first = sdk.loaded('rewarded');
+      const shown = track((await model.showRewarded()).finished);
+      first.appear();
+      first.dismiss();
+      await jest.advanceTimersByTimeAsync(after);
+      if (!first.disposed) first.onReward?.();
+      await jest.advanceTimersByTimeAsync(lateRewardMs);
+      expect(shown).toEqual({ done: true, value: earned });
+      const next = sdk.loaded('rewarded');
+      const nextFinished = track(model.isRewardedFinished);
+      await flush();
+      expect(nextFinished.done).toBe(false);
+      const again = await model.showRewarded();
+      next.appear();
+      next.onReward?.();
+      next.dismiss();
+      expect(await again.finished).toBe(true);
+    },
+  );
+});
+
+describe('every show ends', () => {
+  const kinds = [
+    { kind: 'interstitial', show: (model: AdModel) => model.showInterstitial() },
+    { kind: 'rewarded', show: (model: AdModel) => model.showRewarded() },
+  ] as const;
+
+  it.each(
+    kinds.flatMap(
+      (kind) =>
+        [
+          { ...kind, os: 'android', line: 'did not open within 5 s.' },
+          {
+            ...kind,
+            os: 'ios',
+            line: 'onAdFailedToShowFullScreenContent: AdError(code: 1, message: Already shown)',
+          },
+        ] as const,
+    ),
+  )(
+    'the $kind: a show the SDK refuses on $os ends, releases the ad and loads a new one',
+    async ({ kind, show, os, line }) => {
+      const { sdk, model } = start({ os });
+      const ad = sdk.loaded(kind);
+      const { finished } = await show(model);
+      const result = track(finished);
+      ad.refuse();
+      await jest.advanceTimersByTimeAsync(openWaitMs - 1);
+      if (os === 'android') expect(result.done).toBe(false);
+      await jest.advanceTimersByTimeAsync(1 + lateRewardMs);
+      expect(result).toEqual({ done: true, value: false });
+      expect(logged().at(-1)).toBe(`${ad} ${line}`);
+      expect(sdk.released).toEqual([ad.name]);
+      expect(sdk.pending[kind]).toHaveLength(1);
+    },
+  );
+
+  it.each(kinds)(
+    'the $kind: once the ad has opened, its wait lasts until it closes',
+    async ({ kind, show }) => {
+      const { sdk, model, app } = start();
+      const ad = sdk.loaded(kind);
+      const result = track((await show(model)).finished);
+      ad.appear();
+      app.move(false);
+      app.move(true);
+      await jest.advanceTimersByTimeAsync(openWaitMs * 10);
+      expect(result.done).toBe(false);
+      ad.dismiss();
+      await jest.advanceTimersByTimeAsync(lateRewardMs);
+      expect(result).toEqual({ done: true, value: false });
+      expect(app.listeners()).toBe(0);
+    },
+  );
+
+  it.each(kinds)(
+    'the $kind: a show is failed when the app leaves before the ad opens and comes back',
+    async ({ kind, show }) => {
+      const { sdk, model, app } = start();
+      const ad = sdk.loaded(kind);
+      const result = track((await show(model)).finished);
+      app.move(false);
+      await flush();
+      expect(result.done).toBe(false);
+      app.move(true);
+      await flush();
+      expect(result).toEqual({ done: true, value: false });
+      expect(logged().at(-1)).toBe(`${ad} was not opened before the app went to the background.`);
+      expect([ad.disposed, sdk.pending[kind].length, app.listeners()]).toEqual([true, 1, 0]);
+    },
+  );
+
+  it.each(kinds)(
+    'the $kind: an ad is not shown while the app is in the background',
+    async ({ kind, show }) => {
+      const { sdk, model, app } = start();
+      const ad = sdk.loaded(kind);
+      app.active = false;
+      const result = track((await show(model)).finished);
+      await flush();
+      expect(result).toEqual({ done: true, value: false });
+      expect([ad.shows, ad.disposed, sdk.pending[kind].length]).toEqual([0, true, 1]);
+    },
+  );
+
+  it.each(kinds)(
+    'the $kind: an ad reported loaded twice has its own finish',
+    async ({ kind, show }) => {
+      const { sdk, model } = start();
+      const request = sdk.next(kind);
+      const first = sdk.loaded(kind, request);
+      const second = sdk.loaded(kind, request);
+      expect(first.disposed).toBe(true);
+      const result = track((await show(model)).finished);
+      await flush();
+      expect([first.shows, second.shows, result.done]).toEqual([0, 1, false]);
+      second.appear();
+      second.dismiss();
+      await jest.advanceTimersByTimeAsync(lateRewardMs);
+      expect(result.done).toBe(true);
+    },
+  );
 });
 
 describe('signals', () => {
   it.each(['interstitial', 'rewarded'] as const)(
-    'a %s waiter keeps the signal it read across a reset',
+    'the %s: a waiter keeps the signal it read across a reset',
     async (kind) => {
       const { sdk, model } = start();
       const signals = () =>
@@ -387,6 +413,7 @@ describe('signals', () => {
       const ad = sdk.loaded(kind);
       const before = signals();
       ad.dismiss();
+      await jest.advanceTimersByTimeAsync(lateRewardMs);
       const after = signals();
       const [loadedAfter, finishedAfter] = [track(after.loaded), track(after.finished)];
       await flush();

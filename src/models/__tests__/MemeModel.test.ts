@@ -122,19 +122,41 @@ describe('MemeModel search', () => {
     expect(logLines()).toHaveLength(2);
   });
 
-  it('keeps the answer that arrives last when two searches are in flight', async () => {
+  it.each([
+    { order: 'the newest first', answers: [2, 1] },
+    { order: 'the oldest first', answers: [1, 2] },
+  ])('keeps the newest search of two in flight, answered $order', async ({ answers }) => {
     const { model, server, notifications } = create();
-    void model.search('slow');
-    void model.search('fast');
-    server.requests[2].answer(ok([feed[1]]));
-    await settle();
-    expect(model.loading.searching).toBe(false); // false although "slow" still runs
+    void model.search('old');
+    void model.search('new');
+    const lists: Record<number, Answer> = { 1: ok(feed), 2: ok([feed[1]]) };
+    const searching: boolean[] = [];
+    for (const request of answers) {
+      server.requests[request].answer(lists[request]);
+      await settle();
+      searching.push(model.loading.searching);
+    }
+    expect(model.searchResult.memes).toEqual([feed[1]]);
+    expect(logLines()).toEqual(['Number of searchResult: 1.']);
+    // The flag follows the newest search: off once it has ended, whatever the older one does.
+    expect(searching).toEqual(answers[0] === 2 ? [false, false] : [true, false]);
+    expect(notifications.filter((n) => n.searching)).toHaveLength(2);
+    expect(notifications).toHaveLength(3);
+  });
+
+  it('drops the answer of an older search that fails after the newest began', async () => {
+    const { model, server } = create();
+    void model.search('first');
     server.requests[1].answer(ok(feed));
     await settle();
-    expect(model.searchResult.memes).toHaveLength(2);
-    expect(logLines()).toEqual(['Number of searchResult: 1.', 'Number of searchResult: 2.']);
-    expect(notifications.filter((n) => n.searching)).toHaveLength(2);
-    expect(notifications).toHaveLength(4);
+    void model.search('old');
+    void model.search('new');
+    server.requests[2].answer(new Error('Network request failed'));
+    await settle();
+    expect(model.loading.searching).toBe(true);
+    server.requests[3].answer(ok([]));
+    await settle();
+    expect([model.searchResult.memes, model.loading.searching]).toEqual([[], false]);
   });
 
   it('clears the result at once, and a running search still stores its answer', async () => {

@@ -75,22 +75,74 @@ describe('UserModel start sequence', () => {
   });
 
   it.each([
-    ['a missing key', { numberOfSaves: undefined }],
-    ['a counter that is not a whole number', { numberOfSaves: 2.5 }],
-    ['a string flag', { removedAds: 'false' }],
-    ['a number version', { version: 1 }],
-    ['a negative counter', { numberOfSessions: -3 }],
-    ['a counter too large to count on', { numberOfSaves: 2 ** 53 }],
+    ['a missing key', { numberOfSaves: undefined }, {}, 'count "numberOfSaves"'],
+    ['a counter that is not a whole number', { numberOfSaves: 2.5 }, {}, 'count "numberOfSaves"'],
+    ['a string flag', { firstTimeSave: 'false' }, {}, 'boolean "firstTimeSave"'],
+    ['a number version', { version: 1 }, {}, 'string "version"'],
+    [
+      'a negative counter',
+      { numberOfSessions: -3 },
+      { numberOfSessions: 1 },
+      'count "numberOfSessions"',
+    ],
+    ['a counter too large to count on', { numberOfSaves: 2 ** 53 }, {}, 'count "numberOfSaves"'],
   ])(
-    'starts from a new record when the stored one has %s, keeping the old file aside',
-    async (_, fields) => {
-      const content = JSON.stringify({ USER_DATA: record({ numberOfSessions: 5, ...fields }) });
+    'keeps the good fields of a stored record with %s, starts that one afresh, keeps the file aside and logs it',
+    async (_, fields, fresh, fault) => {
+      // Ads removed is what a user would miss most if the whole record were reset.
+      const stored = record({ removedAds: true, numberOfSessions: 5, numberOfSaves: 4, ...fields });
+      const content = JSON.stringify({ USER_DATA: stored });
       fs.writeFileSync(storeFile(), content);
       const model = await start();
-      expect(model.userData).toEqual(record({ numberOfSessions: 1 }));
+      const kept = record({ removedAds: true, numberOfSessions: 6, numberOfSaves: 4 });
+      const key = Object.keys(fields)[0] as keyof typeof kept;
+      expect(model.userData).toEqual({
+        ...kept,
+        [key]: record({ numberOfSaves: 0 })[key],
+        ...fresh,
+      });
       expect(fs.readFileSync(`${storeFile()}.bak`, 'utf8')).toBe(content);
+      expect(log).toHaveBeenCalledWith(`The user record has no ${fault}; it starts afresh`);
     },
   );
+
+  it('stops the session count at the largest safe integer, which the next start reads', async () => {
+    const most = Number.MAX_SAFE_INTEGER;
+    fs.writeFileSync(
+      storeFile(),
+      JSON.stringify({ USER_DATA: record({ numberOfSessions: most - 1, removedAds: true }) }),
+    );
+    for (let run = 0; run < 2; run++) {
+      const model = await start();
+      expect(model.userData).toEqual(record({ numberOfSessions: most, removedAds: true }));
+    }
+    expect(fs.existsSync(`${storeFile()}.bak`)).toBe(false);
+  });
+
+  it('saves on after a start that found a key it cannot write back, keeping the file aside', async () => {
+    const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
+    const content = `{"DEEP":${deep},"USER_DATA":${JSON.stringify(record({ removedAds: true }))}}`;
+    fs.writeFileSync(storeFile(), content);
+    const model = await start();
+    model.userData.numberOfSaves += 1;
+    await model.saveUserData();
+    expect(JSON.parse(fs.readFileSync(storeFile(), 'utf8'))).toEqual({
+      USER_DATA: record({ removedAds: true, numberOfSessions: 2, numberOfSaves: 1 }),
+    });
+    expect(fs.readFileSync(`${storeFile()}.bak`, 'utf8')).toBe(content);
+  });
+
+  it('never writes over a good record that the start was told is missing', async () => {
+    const content = JSON.stringify({
+      USER_DATA: record({ removedAds: true, numberOfSessions: 8 }),
+    });
+    fs.writeFileSync(storeFile(), content);
+    // The store's file reads as missing once, as a flaky file system may answer.
+    jest.spyOn(files.File.prototype, 'exists', 'get').mockReturnValueOnce(false);
+    const model = await start();
+    expect(model.userData).toEqual(record({ removedAds: true, numberOfSessions: 9 }));
+    expect(fs.readdirSync(documents).sort()).toEqual(['MORVANTE']);
+  });
 
   // Record text with one value spoilt in a way JSON.stringify cannot write.
   const spoilt = (value: string, by: Buffer) => {
@@ -104,14 +156,15 @@ describe('UserModel start sequence', () => {
     [
       'a counter that is not finite',
       spoilt('"numberOfSaves":0', Buffer.from('"numberOfSaves":1e999')),
+      6,
     ],
-    ['a version that is not UTF-8', spoilt('v1', Buffer.from([0x76, 0xff]))],
+    ['a version that is not UTF-8', spoilt('v1', Buffer.from([0x76, 0xff])), 1],
   ])(
-    'starts from a new record when the file holds %s, keeping its bytes aside',
-    async (_, content) => {
+    'starts the bad part afresh when the file holds %s, keeping its bytes aside',
+    async (_, content, sessions) => {
       fs.writeFileSync(storeFile(), content);
       const model = await start();
-      expect(model.userData).toEqual(record({ numberOfSessions: 1 }));
+      expect(model.userData).toEqual(record({ numberOfSessions: sessions }));
       expect(fs.readFileSync(`${storeFile()}.bak`)).toEqual(content);
     },
   );

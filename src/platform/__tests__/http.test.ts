@@ -1,8 +1,12 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { fetch as expoFetch } from 'expo/fetch';
+
 import { nodeFetch } from '../../../jest/nodeFetch';
-import { getBytes, getText } from '../http';
+import { getPicture } from '../../catalogue/findPicture';
+import { getBytes, getText, pageLimits, pictureLimits } from '../http';
+import { getResponse } from '../httpBytes';
 import { errorText } from '../log';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
@@ -21,6 +25,63 @@ describe('getText', () => {
       async () => new Response(body, { status: 200, headers: { 'content-type': contentType } }),
     );
     expect(await getText('http://x')).toEqual({ status: 200, text });
+  });
+});
+
+// A response as React Native's own fetch gives it: no body stream, the body handed over whole.
+function wholeBodyResponse(size: number, headers: Record<string, string> = {}) {
+  const arrayBuffer = jest.fn(async () => new ArrayBuffer(size));
+  const clone = jest.fn();
+  const response = { status: 200, headers: new Headers(headers), body: null, arrayBuffer, clone };
+  return { response: response as unknown as Response, arrayBuffer, clone };
+}
+
+describe('a fetch without a body stream', () => {
+  const realFetch = global.fetch;
+  afterEach(() => (global.fetch = realFetch));
+  const limits = { timeoutMs: 1000, maxBytes: 1000 };
+
+  it.each([
+    { case: 'an announced length above the bound', size: 5000, length: '5000', reads: 0 },
+    { case: 'no length and a body above the bound', size: 5000, length: undefined, reads: 1 },
+  ])('refuses $case, reading the body $reads times', async ({ size, length, reads }) => {
+    const whole = wholeBodyResponse(size, length ? { 'content-length': length } : {});
+    global.fetch = jest.fn(async () => whole.response);
+    await expect(getBytes('http://x/', limits).catch(errorText)).resolves.toBe(
+      'Error: The answer is larger than 1000 bytes',
+    );
+    expect(whole.arrayBuffer).toHaveBeenCalledTimes(reads);
+  });
+
+  it('a page answer reads its body once, without a copy', async () => {
+    const whole = wholeBodyResponse(10);
+    global.fetch = jest.fn(async () => whole.response);
+    const { bytes, text } = await getResponse('http://x/');
+    expect([bytes.length, text.length]).toEqual([10, 10]);
+    expect([whole.arrayBuffer.mock.calls.length, whole.clone.mock.calls.length]).toEqual([1, 0]);
+  });
+});
+
+describe("every request goes through expo's fetch", () => {
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['getBytes', () => getBytes('http://x/', pictureLimits)],
+    ['getText', () => getText('http://x/')],
+    ['getResponse', () => getResponse('http://x/')],
+  ])('%s streams through it', async (_, get) => {
+    // The global fetch here is React Native's, which does not stream.
+    global.fetch = jest.fn(async () => wholeBodyResponse(0).response);
+    const streaming = jest
+      .spyOn(jest.requireMock<{ fetch: typeof expoFetch }>('expo/fetch'), 'fetch')
+      .mockImplementation(async () => new Response('ok') as never);
+    await get();
+    expect(streaming).toHaveBeenCalledTimes(1);
+    expect(global.fetch).not.toHaveBeenCalled();
   });
 });
 
@@ -62,6 +123,31 @@ describe('getBytes against a real server', () => {
   ])('fails when the server %s', async (_, serve, message) => {
     answer = serve;
     await expect(getBytes(`${origin}/`, limits).catch(errorText)).resolves.toContain(message);
+  });
+
+  // A body that never ends, as a hostile host may send.
+  const endless = (res: ServerResponse) => {
+    res.writeHead(200, { 'content-type': 'image/png' });
+    const chunk = Buffer.alloc(64 * 1024);
+    const more = () => {
+      while (res.write(chunk));
+    };
+    res.on('drain', more);
+    more();
+  };
+
+  it.each([
+    ['a search page', () => getResponse(`${origin}/`), pageLimits.maxBytes],
+    [
+      'a picture of the web search',
+      () => getPicture(`${origin}/x.png`, new AbortController().signal),
+      pictureLimits.maxBytes,
+    ],
+  ])('stops reading %s at its bound', async (_, get, bound) => {
+    answer = endless;
+    await expect(get().catch(errorText)).resolves.toBe(
+      `Error: The answer is larger than ${bound} bytes`,
+    );
   });
 
   it('reads a body of exactly the limit whole', async () => {

@@ -31,6 +31,10 @@ function scriptedFiles(steps: Partial<StoreFiles> = {}) {
   const files: StoreFiles = {
     read: async () => null,
     replace: async (text) => void written.push(text),
+    create: async (text) => {
+      written.push(text);
+      return true;
+    },
     readPending: async () => null,
     commitPending: async () => {},
     keepAside: async () => {},
@@ -92,7 +96,7 @@ describe('JsonStore on real files', () => {
   // temporary file, then what the store holds once opened and what was kept aside.
   it.each<[string, string | null, string, string, string | null]>([
     ['after the old file was deleted', null, '{"n":2}', '{"n":2}', null],
-    ['after a partial first write', null, '{"n":', '{}', null],
+    ['after a partial first write', null, '{"n":', '{}', '{"n":'],
     ['while the temporary file was written', '{"n":1}', '{"n":', '{"n":1}', null],
     ['before the temporary file was renamed', '{"n":1}', '{"n":2}', '{"n":1}', null],
     ['over a store that is not JSON', '{"n', '{"n":2}', '{"n":2}', '{"n'],
@@ -121,6 +125,34 @@ describe('JsonStore on real files', () => {
     expect(fs.readFileSync(path.join(storeFile(), 'inside'), 'utf8')).toBe('kept');
     expect(logLines()).toEqual([
       'MORVANTE cannot be read; keeping data in memory: Error: MORVANTE is a folder',
+    ]);
+  });
+
+  it('recovers a valid temporary file beside a folder that stands in its place, in memory', async () => {
+    fs.mkdirSync(storeFile());
+    fs.writeFileSync(storeFile('.tmp'), '{"n":2}');
+    const store = await open();
+    expect(store.getItem('n')).toBe(2);
+    await store.setItem('n', 3);
+    expect([fs.statSync(storeFile()).isDirectory(), read('.tmp')]).toEqual([true, '{"n":2}']);
+    expect(logLines()).toContain('MORVANTE: restored the last write from MORVANTE.tmp, in memory');
+  });
+
+  it('keeps three generations of unreadable bytes aside, the newest as MORVANTE.bak', async () => {
+    for (const n of [1, 2, 3, 4]) {
+      fs.writeFileSync(storeFile(), `broken ${n}`);
+      await open();
+    }
+    expect([read('.bak'), read('.bak.1'), read('.bak.2')]).toEqual([
+      'broken 4',
+      'broken 3',
+      'broken 2',
+    ]);
+    expect(fs.readdirSync(documents).sort()).toEqual([
+      'MORVANTE',
+      'MORVANTE.bak',
+      'MORVANTE.bak.1',
+      'MORVANTE.bak.2',
     ]);
   });
 
@@ -174,6 +206,29 @@ describe('JsonStore never overwrites what it could not keep', () => {
     expect(written).toEqual([]);
   });
 
+  it('keeps three generations aside in a browser too, the newest as MORVANTE.bak', async () => {
+    const items = new Map<string, string>();
+    const localStorage = {
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, value: string) => void items.set(key, value),
+    };
+    Object.defineProperty(globalThis, 'localStorage', { value: localStorage, configurable: true });
+    try {
+      for (const n of [1, 2, 3, 4]) {
+        items.set('MORVANTE', `broken ${n}`);
+        await new JsonStore('MORVANTE', openWebStoreFiles).ready;
+      }
+      expect(['.bak', '.bak.1', '.bak.2', '.bak.3'].map((s) => items.get(`MORVANTE${s}`))).toEqual([
+        'broken 4',
+        'broken 3',
+        'broken 2',
+        undefined,
+      ]);
+    } finally {
+      delete (globalThis as { localStorage?: unknown }).localStorage;
+    }
+  });
+
   it('works in memory in a browser whose storage cannot be read', async () => {
     const setItem = jest.fn();
     const localStorage = {
@@ -209,7 +264,7 @@ describe('JsonStore writes', () => {
 
   it('serialises writes so the last one to finish holds the latest data', async () => {
     // The first write is slow to reach the disk; unserialised, it would land last.
-    const delays = [0, 30, 0, 10]; // the first is the initial "{}"
+    const delays = [30, 0, 10];
     const { files: scripted } = scriptedFiles({
       replace: async (text) => {
         await new Promise((resolve) => setTimeout(resolve, delays.shift() ?? 0));

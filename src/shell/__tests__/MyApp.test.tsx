@@ -22,6 +22,7 @@ const fileOpened = new Promise<void>((resolve) => (openFile = resolve));
 const storage = new JsonStore('MORVANTE', () => ({
   read: () => fileOpened.then(() => null),
   replace: async () => {},
+  create: async () => true,
   readPending: async () => null,
   commitPending: async () => {},
   keepAside: async () => {},

@@ -16,6 +16,8 @@ function libraryAd(adUnitId: string) {
   return {
     adUnitId,
     load: jest.fn(),
+    // As Android's native module, a loaded ad's show() resolves at once, and a show the SDK
+    // refuses sends no event (it has no failed-show callback).
     show: jest
       .fn(async () => {})
       .mockImplementation(() => {
