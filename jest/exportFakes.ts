@@ -2,7 +2,8 @@
 // the gallery, the share sheet, the launcher and the clock. Each records what it was asked
 // to do in `events`, in order.
 import type { ExportAds, ExportServices, SnackbarMessage } from '../src/editor/exportServices';
-import { newUserData, type UserData } from '../src/models/userData';
+import type { UserData } from '../src/core/types';
+import { newUserData } from '../src/models/userData';
 
 export interface ExportFakes {
   services: ExportServices;

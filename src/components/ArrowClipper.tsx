@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import type { Color } from '../editor/types';
-import { cssColor } from '../shell/cssColor';
+import { cssColor } from '../theme/cssColor';
 
 export interface Size {
   width: number;

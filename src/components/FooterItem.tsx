@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Ionicons } from './icons';
 import { TouchableOpacity } from './TouchableOpacity';
-import { cssColors } from '../shell/theme';
+import { cssColors } from '../theme/theme';
 
 // A glyph of the icon font the footer uses.
 export type FooterIcon = ComponentProps<typeof Ionicons>['name'];

@@ -1,8 +1,8 @@
 import { ActivityIndicator, Platform } from 'react-native';
 
-import { primarySwatch } from '../shell/theme';
+import { primarySwatch } from '../theme/theme';
 import type { Color } from '../editor/types';
-import { cssColor } from '../shell/cssColor';
+import { cssColor } from '../theme/cssColor';
 
 // The iOS indicator's two shades, for light and dark surroundings.
 const IOS_LIGHT_THEME = '#3C3C44';

@@ -5,7 +5,7 @@ import { useOverlay, type OverlayEntry } from './Overlay';
 import type { Color } from '../editor/types';
 import { log } from '../platform/log';
 import { ClippedArrow } from './ArrowClipper';
-import { cssColor } from '../shell/cssColor';
+import { cssColor } from '../theme/cssColor';
 import {
   ARROW_HEIGHT,
   ARROW_WIDTH,

@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 
 import { TouchableOpacity } from './TouchableOpacity';
-import { cssColor } from '../shell/cssColor';
+import { cssColor } from '../theme/cssColor';
 import { useTapResponder } from './gestures/useTapResponder';
 import type { Color } from '../editor/types';
 import { rootOverlay } from './Overlay';
 import { onBackAction } from '../platform/backAction';
-import { cssColors } from '../shell/theme';
+import { cssColors } from '../theme/theme';
 
 // Shows `render(close)` over the current screen until `close(value)` is called, and yields that
 // value. A tap on the barrier and the back action (Escape in the browser) close it without a value.

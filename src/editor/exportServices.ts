@@ -1,6 +1,6 @@
 import type { SkImage, SkTypefaceFontProvider } from '@shopify/react-native-skia';
 
-import type { UserData } from '../models/userData';
+import type { UserData } from '../core/types';
 import type { GalleryFacility } from '../platform/gallery.types';
 import type { OpenUrl } from '../platform/launcher.types';
 import type { OperatingSystem } from '../platform/os';

@@ -1,13 +1,8 @@
+import type { Point } from '../core/types';
 import type { Matrix4 } from './types';
 
 // Bound once: where modules run in a sandbox, as under Jest, every lookup of a global is slow.
 const { sqrt } = Math;
-
-// A point or an offset in logical pixels, y growing downward.
-export interface Point {
-  x: number;
-  y: number;
-}
 
 export function identity(): Matrix4 {
   return [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1];

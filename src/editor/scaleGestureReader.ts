@@ -1,4 +1,4 @@
-import type { Point } from './matrix';
+import type { Point } from '../core/types';
 
 // One finger on the screen, in screen coordinates.
 export interface Finger {

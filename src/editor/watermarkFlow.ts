@@ -1,7 +1,7 @@
 import { errorText, log } from '../platform/log';
 import type { ExportServices } from './exportServices';
 import { alarmRed, brandBlue } from './palette';
-import { firstOfSignalAndTimer } from '../models/oneShotSignal';
+import { firstOfSignalAndTimer } from '../core/oneShotSignal';
 import type { Color } from './types';
 
 // What the watermark flow reads and sets on the editor state.

@@ -12,7 +12,7 @@ import { errorText, log } from '../platform/log';
 import { operatingSystem, type OperatingSystem } from '../platform/os';
 import { delay, type Delay } from '../platform/timers';
 import { UserModel } from './UserModel';
-import { firstOfSignalAndTimer, OneShotSignal } from './oneShotSignal';
+import { firstOfSignalAndTimer, OneShotSignal } from '../core/oneShotSignal';
 
 // The ad state of the process, shared by every AdModel.
 interface AdState {

@@ -2,7 +2,8 @@ import { Observable } from '../core/Observable';
 import { registry as processRegistry, type Registry } from '../core/registry';
 import { JsonStore } from '../platform/jsonStore';
 import { errorText, log } from '../platform/log';
-import { describe, fromJson, newUserData, toJson, type UserData } from './userData';
+import type { UserData } from '../core/types';
+import { describe, fromJson, newUserData, toJson } from './userData';
 
 const storeName = 'MORVANTE';
 const recordKey = 'USER_DATA';

@@ -17,9 +17,9 @@ import { settings } from '../config/settings';
 import { useObservable } from '../core/useObservable';
 import { MemeType } from '../editor/types';
 import { HiddenWebView } from '../platform/webView';
-import { goBack, openEditor } from '../shell/navigation';
-import type { RootStackParamList } from '../shell/routes';
-import { cssColors } from '../shell/theme';
+import { goBack, openEditor } from './navigation';
+import type { RootStackParamList } from './routes';
+import { cssColors } from '../theme/theme';
 
 const cardHeight = 147;
 const bgLines = require('../../assets/images/bgLines.png');

@@ -13,7 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Ionicons } from '../components/icons';
-import { useMemeModel } from '../shell/MultiProviders';
+import { useMemeModel } from './useMemeModel';
 import { registry } from '../core/registry';
 import type { Meme } from '../catalogue/meme';
 import { Banner } from '../components/Banner';
@@ -26,8 +26,8 @@ import { AdModel } from '../models/AdModel';
 import { MemeModel } from '../models/MemeModel';
 import { gridLayout } from './home/gridLayout';
 import { handlePressCard, selectImage } from './home/homeActions';
-import { openAdvancedSearch } from '../shell/navigation';
-import { cssColors } from '../shell/theme';
+import { openAdvancedSearch } from './navigation';
+import { cssColors } from '../theme/theme';
 
 const cardHeight = 147;
 const buttonAnimationMs = 500;

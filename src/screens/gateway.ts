@@ -1,4 +1,4 @@
-import { replaceRoute } from '../shell/navigation';
+import { replaceRoute } from './navigation';
 import { registry } from '../core/registry';
 import { errorText, log } from '../platform/log';
 import { getTrackingStatus, requestTracking } from '../platform/tracking';

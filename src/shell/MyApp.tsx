@@ -10,11 +10,11 @@ import { GatewayScreen } from '../screens/GatewayScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { EditRoute } from './EditRoute';
 import { linking } from './linking';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../screens/navigation';
 import { followSearchLinks } from './searchLinks';
 import { OverlayHost } from '../components/Overlay';
-import type { RootStackParamList } from './routes';
-import { theme } from './theme';
+import type { RootStackParamList } from '../screens/routes';
+import { theme } from '../theme/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

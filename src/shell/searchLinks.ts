@@ -1,6 +1,6 @@
 import { initialLink, onLink } from '../platform/appLinks';
 import { errorText, log } from '../platform/log';
-import { navigationRef, openAdvancedSearch } from './navigation';
+import { navigationRef, openAdvancedSearch } from '../screens/navigation';
 
 // The query of a link to the web template search, "/AdvancedSearchScreen?query=…": on the
 // web the page's address, on the phones "quipora://AdvancedSearchScreen?query=…". Null

@@ -1,4 +1,5 @@
-import { affine, applyToPoint, identity, multiply, type Point } from '../matrix';
+import type { Point } from '../../core/types';
+import { affine, applyToPoint, identity, multiply } from '../matrix';
 import { MatrixGestureRecogniser, ValueUpdater } from '../MatrixGestureRecogniser';
 import type { Matrix4 } from '../types';
 import { closeTo } from '../../../jest/matrixTestHelpers';

@@ -13,8 +13,8 @@ import {
 import { settings } from '../../config/settings';
 import type { EditorInputs } from '../../editor/EditorInputs';
 import { log } from '../../platform/log';
-import { navigationRef } from '../../shell/navigation';
-import type { RootStackParamList } from '../../shell/routes';
+import { navigationRef } from '../navigation';
+import type { RootStackParamList } from '../routes';
 import { AdvancedSearchScreen } from '../AdvancedSearchScreen';
 
 jest.mock('../../platform/webView', () => ({

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../shell/routes';
+import type { RootStackParamList } from '../routes';
 import { useAppFonts } from './useAppFonts';
 import { KeyboardDismiss } from '../../components/KeyboardDismiss';
 import { useObserved } from '../../core/useObservable';
@@ -18,7 +18,7 @@ import { TextEditToolbar } from './TextEditToolbar';
 import { useEditorState } from './useEditorState';
 import { useLeaveGuard } from './useLeaveGuard';
 import { usePictureImage } from './usePictureImage';
-import { cssColors } from '../../shell/theme';
+import { cssColors } from '../../theme/theme';
 
 // The editor without an input of its own (the "/EditScreen" route) has no picture.
 const withoutPicture: EditorInputs = { memeType: MemeType.local };

@@ -2,7 +2,7 @@ import type { SkImage, SkTypefaceFontProvider } from '@shopify/react-native-skia
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { cssColor } from '../../shell/cssColor';
+import { cssColor } from '../../theme/cssColor';
 import { MovableCaption } from '../../components/MovableCaption';
 import { MovableImage } from '../../components/MovableImage';
 import { SceneCanvas } from '../../components/SceneCanvas';

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { DialogSurface, showDialog } from '../../components/dialogs';
 import type { TextFieldResponse } from '../../editor/EditorServices';
 import { holdFocusOnTaps } from '../../platform/tapFocus';
-import { cssColors } from '../../shell/theme';
+import { cssColors } from '../../theme/theme';
 
 // Lets the user type a caption's text, starting from `initialText`. Yields nothing when the
 // dialog is closed by the barrier or the back action.

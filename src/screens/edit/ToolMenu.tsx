@@ -5,7 +5,7 @@ import { PopupMenu } from '../../components/PopupMenu';
 import type { ArrowAlignment } from '../../editor/popupPlacement';
 import { TouchableOpacity } from '../../components/TouchableOpacity';
 import type { EditorState, MenuFlag } from '../../editor/EditorState';
-import { colors } from '../../shell/theme';
+import { colors } from '../../theme/theme';
 import { toolHeight } from './ToolPanel';
 
 export interface ToolMenuProps {

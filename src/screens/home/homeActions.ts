@@ -1,4 +1,4 @@
-import { openEditor } from '../../shell/navigation';
+import { openEditor } from '../navigation';
 import { registry } from '../../core/registry';
 import type { Meme } from '../../catalogue/meme';
 import { MemeType } from '../../editor/types';

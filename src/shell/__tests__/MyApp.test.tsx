@@ -8,7 +8,7 @@ import { UserModel } from '../../models/UserModel';
 import { JsonStore } from '../../platform/jsonStore';
 import { MultiProviders } from '../MultiProviders';
 import { MyApp } from '../MyApp';
-import { navigationRef } from '../navigation';
+import { navigationRef } from '../../screens/navigation';
 import { registry } from '../../core/registry';
 
 jest.mock('../../editor/fontProvider', () => ({

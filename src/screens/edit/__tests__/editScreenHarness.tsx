@@ -7,7 +7,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '../../../components/Overlay';
-import type { RootStackParamList } from '../../../shell/routes';
+import type { RootStackParamList } from '../../routes';
 import { useObservable, useObserved } from '../../../core/useObservable';
 import { EditorState } from '../../../editor/EditorState';
 import { EditScreen } from '../EditScreen';
