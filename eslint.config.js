@@ -47,7 +47,10 @@ const layerZones = layers.flatMap((row, level) =>
         .map((other) => `./src/${other}`),
       './src/main.tsx',
     ],
-    message: `src/${layer}/ imports only the layers below it (lowest first: ${layerNames}).`,
+    message:
+      level === 0
+        ? `src/${layer}/ is the lowest layer and imports nothing of the app's.`
+        : `src/${layer}/ imports only the layers below it (lowest first: ${layerNames}).`,
   })),
 );
 
@@ -90,7 +93,11 @@ const injected = 'Take time and chance injected (src/platform/timers), so tests 
 const pureRules = {
   'no-restricted-globals': [
     'error',
-    ...[...timeAndChance, ...globalObjects].map((name) => ({ name, message: injected })),
+    ...timeAndChance.map((name) => ({ name, message: injected })),
+    ...globalObjects.map((name) => ({
+      name,
+      message: `The global object reaches timers and clocks. ${injected}`,
+    })),
   ],
   'no-restricted-properties': [
     'error',
