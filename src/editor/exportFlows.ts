@@ -59,10 +59,7 @@ export class ExportFlows {
   async takeScreenShotAndSave(): Promise<void> {
     try {
       const user = this.services.user();
-      if (user.userData.firstTimeSave) {
-        user.userData.firstTimeSave = false;
-        void user.saveUserData();
-      }
+      if (user.userData.firstTimeSave) void user.endFirstTimeSave();
       if (!(await this.passInterstitial('saveAdShown', user.userData.removedAds))) return;
       const png = await this.takeScreenshot();
       if (this.target.isClosed) return;
@@ -77,8 +74,7 @@ export class ExportFlows {
         });
         return;
       }
-      user.userData.numberOfSaves += 1;
-      void user.saveUserData();
+      void user.countSave();
       await this.offerGalleryApp(saved.path);
     } catch (error) {
       log(errorText(error));

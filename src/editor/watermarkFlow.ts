@@ -37,8 +37,7 @@ export class WatermarkFlow {
           brandBlue,
         );
         if (!accepted) return;
-        user.userData.firstTimeWatermark = false;
-        void user.saveUserData();
+        void user.endFirstTimeWatermark();
         if (this.target.isClosed) return;
       }
       if (user.userData.removedAds !== true && !(await this.loadAndShowRewardedAd())) return;
@@ -49,8 +48,7 @@ export class WatermarkFlow {
         icon: 'info',
         backgroundColor: brandBlue,
       });
-      user.userData.numberOfWatermarkRemovals += 1;
-      void user.saveUserData();
+      void user.countWatermarkRemoval();
       this.target.watermarkRemoved = true;
       this.target.notifyListeners();
     } catch (error) {

@@ -9,11 +9,12 @@ const storeName = 'MORVANTE';
 const recordKey = 'USER_DATA';
 
 // Keeps the user record in the local store "MORVANTE": loads or creates it at start,
-// counts the session, saves it, and only then tells the registry it is ready.
+// counts the session, saves it, and only then tells the registry it is ready. The record
+// changes only through the operations below, each of which saves it once.
 export class UserModel extends Observable {
-  userData!: UserData;
   readonly storage: JsonStore;
   private readonly registry: Registry;
+  private record: Readonly<UserData> | undefined;
 
   constructor(options: { storage?: JsonStore; registry?: Registry } = {}) {
     super();
@@ -23,8 +24,37 @@ export class UserModel extends Observable {
     void this.loadUserData();
   }
 
-  // Writes the whole record. Callers that change a field start it without waiting, so
-  // a failed write ends here, in the debug log; the record stays as it is in memory.
+  // The loaded record, read-only: a new record takes its place at every change. It exists
+  // once the model is ready, which the gateway waits for.
+  get userData(): Readonly<UserData> {
+    if (!this.record) throw new Error('The user record was read before it had loaded');
+    return this.record;
+  }
+
+  // The first save of a picture has started.
+  endFirstTimeSave(): Promise<void> {
+    return this.change({ firstTimeSave: false });
+  }
+
+  // A picture was saved to the gallery.
+  countSave(): Promise<void> {
+    return this.change({ numberOfSaves: this.userData.numberOfSaves + 1 });
+  }
+
+  // The user accepted the explanation before the first watermark removal.
+  endFirstTimeWatermark(): Promise<void> {
+    return this.change({ firstTimeWatermark: false });
+  }
+
+  // The watermark was removed.
+  countWatermarkRemoval(): Promise<void> {
+    return this.change({
+      numberOfWatermarkRemovals: this.userData.numberOfWatermarkRemovals + 1,
+    });
+  }
+
+  // Writes the whole record. The operations above start it without waiting, so a failed
+  // write ends here, in the debug log; the record stays as it is in memory.
   async saveUserData(): Promise<void> {
     try {
       await this.storage.setItem(recordKey, toJson(this.userData));
@@ -40,13 +70,18 @@ export class UserModel extends Observable {
   async loadUserData(): Promise<void> {
     this.notifyListeners();
     await this.storage.ready;
-    this.userData = await this.readRecord();
-    this.userData.numberOfSessions += 1;
+    const stored = await this.readRecord();
+    this.record = Object.freeze({ ...stored, numberOfSessions: stored.numberOfSessions + 1 });
     this.notifyListeners();
     await this.saveUserData();
     log(describe(this.userData));
     this.registry.signalReady(this);
     this.notifyListeners();
+  }
+
+  private change(fields: Partial<UserData>): Promise<void> {
+    this.record = Object.freeze({ ...this.userData, ...fields });
+    return this.saveUserData();
   }
 
   private async readRecord(): Promise<UserData> {

@@ -136,9 +136,8 @@ describe('UserModel start sequence', () => {
         throw new Error(step === 'bytes' ? 'EIO' : 'ENOSPC');
       });
       const model = await start();
-      model.userData.numberOfSaves += 1;
-      await model.saveUserData();
-      expect(model.userData.numberOfSessions).toBe(1);
+      await model.countSave();
+      expect(model.userData).toEqual(record({ numberOfSaves: 1 }));
       expect(fs.readFileSync(storeFile(), 'utf8')).toBe(content);
       expect(jest.mocked(log)).toHaveBeenCalledWith(line);
     },
@@ -163,17 +162,44 @@ describe('UserModel start sequence', () => {
     expect(model.userData.numberOfSessions).toBe(1);
     expect(log).toHaveBeenCalledWith('Error: disk full');
     jest.mocked(log).mockClear();
-    model.userData.numberOfSaves += 1;
-    await expect(model.saveUserData()).resolves.toBeUndefined();
+    await expect(model.countSave()).resolves.toBeUndefined();
     expect(jest.mocked(log).mock.calls).toEqual([['Error: disk full']]);
   });
 
   it('lets saves run without waiting and ends with the latest record', async () => {
     const model = await start();
-    model.userData.numberOfSaves += 1;
-    void model.saveUserData();
-    model.userData.numberOfSaves += 1;
-    await model.saveUserData();
+    void model.countSave();
+    await model.countSave();
     expect(JSON.parse(fs.readFileSync(storeFile(), 'utf8')).USER_DATA.numberOfSaves).toBe(2);
+  });
+
+  it('changes the record only by its operations, each saved once', async () => {
+    const model = await start();
+    const loaded = model.userData;
+    const saves = jest.spyOn(model, 'saveUserData');
+    await model.endFirstTimeSave();
+    await model.countSave();
+    await model.endFirstTimeWatermark();
+    await model.countWatermarkRemoval();
+    expect(saves).toHaveBeenCalledTimes(4);
+    const expected = record({
+      firstTimeSave: false,
+      numberOfSaves: 1,
+      firstTimeWatermark: false,
+      numberOfWatermarkRemovals: 1,
+    });
+    expect(model.userData).toEqual(expected);
+    expect(JSON.parse(fs.readFileSync(storeFile(), 'utf8')).USER_DATA).toEqual(expected);
+    expect(loaded).toEqual(record({}));
+    expect(Object.isFrozen(model.userData)).toBe(true);
+  });
+
+  it('refuses to be read before it has loaded', async () => {
+    const registry = new Registry();
+    const model = new UserModel({ registry });
+    registry.registerSingleton(UserModel, model, { signalsReady: true });
+    expect(() => model.userData).toThrow('The user record was read before it had loaded');
+    await registry.allReady();
+    expect(model.userData).toEqual(record({}));
   });
 });
