@@ -213,7 +213,7 @@ export class EditorState extends Observable {
       this.background.aspectRatio = this.aspectRatios[0];
       this.notifyListeners();
     } catch (error) {
-      log(errorText(error));
+      log(errorText(error), 'error');
     } finally {
       this.pictureMeasured = true;
       if (this.canvasOnScreen && this.hasCanvasRatio(this.canvasOnScreen)) {

@@ -77,7 +77,7 @@ export class ExportFlows {
       void user.countSave();
       await this.offerGalleryApp(saved.path);
     } catch (error) {
-      log(errorText(error));
+      log(errorText(error), 'error');
     }
   }
 
@@ -89,7 +89,7 @@ export class ExportFlows {
       if (this.target.isClosed) return;
       void this.share(png);
     } catch (error) {
-      log(errorText(error));
+      log(errorText(error), 'error');
     }
   }
 
@@ -97,7 +97,7 @@ export class ExportFlows {
     try {
       await this.services.shareFile({ ...sharedPicture, bytes: png });
     } catch (error) {
-      log(`error: ${errorText(error)}`);
+      log(`error: ${errorText(error)}`, 'error');
     }
   }
 
@@ -149,6 +149,6 @@ export class ExportFlows {
     if (!open || this.target.isClosed) return;
     this.services
       .openUrl(os === 'ios' ? galleryApp.ios : galleryApp.other)
-      .catch((error: unknown) => log(errorText(error)));
+      .catch((error: unknown) => log(errorText(error), 'error'));
   }
 }

@@ -52,7 +52,7 @@ export class WatermarkFlow {
       this.target.watermarkRemoved = true;
       this.target.notifyListeners();
     } catch (error) {
-      log(errorText(error));
+      log(errorText(error), 'error');
     } finally {
       this.attempting = false;
     }
@@ -73,7 +73,7 @@ export class WatermarkFlow {
           this.services.delay,
         );
       } catch (error) {
-        log(`Caught ${errorText(error)}`);
+        log(`Caught ${errorText(error)}`, 'warning');
       }
       if (this.target.isClosed) return false;
       if (!loaded) {

@@ -59,7 +59,7 @@ export class UserModel extends Observable {
     try {
       await this.storage.setItem(recordKey, toJson(this.userData));
     } catch (error) {
-      log(errorText(error));
+      log(errorText(error), 'error');
       return;
     }
     this.notifyListeners();
@@ -90,8 +90,8 @@ export class UserModel extends Observable {
     try {
       return fromJson(stored);
     } catch (error) {
-      log(errorText(error));
-      await this.storage.keepAside().catch((e: unknown) => log(errorText(e)));
+      log(errorText(error), 'error');
+      await this.storage.keepAside().catch((e: unknown) => log(errorText(e), 'error'));
       return newUserData();
     }
   }

@@ -13,7 +13,7 @@ export async function redirectWithAttStatus(
   try {
     status = await deps.getTrackingStatus();
   } catch {
-    log('ATTException');
+    log('ATTException', 'warning');
   }
   deps.replaceRoute(status === 'notDetermined' ? '/AttConsentScreen' : '/HomeScreen');
 }
@@ -25,7 +25,7 @@ export async function requestAtt(deps = { requestTracking, replaceRoute }): Prom
   try {
     await deps.requestTracking();
   } catch (error) {
-    log(errorText(error));
+    log(errorText(error), 'error');
     return;
   }
   deps.replaceRoute('/HomeScreen');

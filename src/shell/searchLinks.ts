@@ -64,7 +64,7 @@ export function followSearchLinks(
     openPending();
   };
 
-  void deps.initialLink().then(follow, (error) => log(errorText(error)));
+  void deps.initialLink().then(follow, (error) => log(errorText(error), 'error'));
   const stop = deps.onLink(follow);
   return { onStateChange: openPending, stop };
 }

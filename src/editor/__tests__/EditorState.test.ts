@@ -441,7 +441,9 @@ describe('updateImageRatio', () => {
     const { state, redraws, measurement } = makeEditor();
     measurement.reject(new Error('The picture could not be decoded (3 bytes)'));
     await settled();
-    expect(logs.mock.calls).toEqual([['Error: The picture could not be decoded (3 bytes)']]);
+    expect(logs.mock.calls).toEqual([
+      ['Error: The picture could not be decoded (3 bytes)', 'error'],
+    ]);
     expect([state.background.aspectRatio, state.aspectRatios]).toEqual([[4, 3], startingRatios]);
     expect(redraws).not.toHaveBeenCalled();
   });
@@ -453,7 +455,7 @@ describe('updateImageRatio', () => {
       },
     });
     await settled();
-    expect(logs.mock.calls).toEqual([['TypeError: no file']]);
+    expect(logs.mock.calls).toEqual([['TypeError: no file', 'error']]);
     expect(state.background.aspectRatio).toEqual([4, 3]);
   });
 
@@ -465,7 +467,7 @@ describe('updateImageRatio', () => {
     expect([state.background.aspectRatio, state.aspectRatios]).toEqual([[4, 3], startingRatios]);
     expect(redraws).not.toHaveBeenCalled();
     expect(logs.mock.calls).toEqual([
-      ['Error: The editor was closed before the picture was measured'],
+      ['Error: The editor was closed before the picture was measured', 'error'],
     ]);
   });
 });

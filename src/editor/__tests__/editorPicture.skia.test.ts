@@ -71,6 +71,7 @@ describe('a picture too large to open', () => {
     await new Promise(setImmediate);
     expect(log).toHaveBeenCalledWith(
       'Error: The picture is 30000 x 30000 pixels, more than 25000000',
+      'error',
     );
     expect(state.background.aspectRatio).toEqual([4, 3]);
     expect(state.aspectRatios).toHaveLength(7);

@@ -163,7 +163,7 @@ describe('UserModel start sequence', () => {
     expect(log).toHaveBeenCalledWith('Error: disk full');
     jest.mocked(log).mockClear();
     await expect(model.countSave()).resolves.toBeUndefined();
-    expect(jest.mocked(log).mock.calls).toEqual([['Error: disk full']]);
+    expect(jest.mocked(log).mock.calls).toEqual([['Error: disk full', 'error']]);
   });
 
   it('lets saves run without waiting and ends with the latest record', async () => {

@@ -38,7 +38,7 @@ describe('redirectWithAttStatus', () => {
     });
     gateway.ready();
     await gateway.done;
-    expect(log).toHaveBeenCalledWith('ATTException');
+    expect(log).toHaveBeenCalledWith('ATTException', 'warning');
     expect(gateway.deps.replaceRoute.mock.calls).toEqual([['/HomeScreen']]);
   });
 });
@@ -57,7 +57,7 @@ describe('requestAtt', () => {
     const replaceRoute = jest.fn();
     const requestTracking = () => Promise.reject(new Error('ATT request failed'));
     await requestAtt({ requestTracking, replaceRoute });
-    expect(log).toHaveBeenCalledWith('Error: ATT request failed');
+    expect(log).toHaveBeenCalledWith('Error: ATT request failed', 'error');
     expect(replaceRoute).not.toHaveBeenCalled();
   });
 });

@@ -31,7 +31,7 @@ export async function selectImage(deps = homeDeps): Promise<void> {
     if (error instanceof PlatformError) {
       if (error.code === 'photo_access_denied') void deps.showPermissionDeniedDialog();
     } else {
-      log(errorText(error));
+      log(errorText(error), 'error');
     }
     return;
   }
