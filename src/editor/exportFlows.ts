@@ -13,8 +13,8 @@ export interface ExportTarget {
   shareAdShown: boolean;
   readonly isClosed: boolean;
   notifyListeners(): void;
-  // The scene of the canvas on screen; throws when the canvas is not on screen.
-  sceneOnScreen(fontProvider: SkTypefaceFontProvider): MemeScene;
+  // The scene export draws; throws while the canvas has not been laid out.
+  exportScene(fontProvider: SkTypefaceFontProvider): MemeScene;
 }
 
 const galleryApp = {
@@ -49,7 +49,7 @@ export class ExportFlows {
     const fontProvider = await this.services.fontProvider();
     if (this.target.isClosed) throw new Error('The editor was closed before the picture was drawn');
     const png = await this.services.renderPng(
-      this.target.sceneOnScreen(fontProvider),
+      this.target.exportScene(fontProvider),
       this.services.devicePixelRatio(),
     );
     if (!png.length) throw new Error('The picture could not be encoded as PNG');

@@ -1,4 +1,5 @@
-import type { EditorState, MenuFlag } from '../../editor/EditorState';
+import type { EditorState } from '../../editor/EditorState';
+import type { MenuFlag } from '../../editor/OpenMenu';
 import { textPalette } from '../../editor/palette';
 import type { Color } from '../../editor/types';
 import { PaletteGrid } from './PaletteGrid';

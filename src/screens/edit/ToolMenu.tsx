@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { PopupMenu } from '../../components/PopupMenu';
 import type { ArrowAlignment } from '../../editor/popupPlacement';
 import { TouchableOpacity } from '../../components/TouchableOpacity';
-import type { EditorState, MenuFlag } from '../../editor/EditorState';
+import type { EditorState } from '../../editor/EditorState';
+import type { MenuFlag } from '../../editor/OpenMenu';
 import { colors } from '../../theme/theme';
 import { toolHeight } from './ToolPanel';
 
@@ -51,7 +52,7 @@ export function ToolMenu({
       menu={children}
       width={width}
       arrowAlignment={arrowAlignment}
-      isOpen={state[flag]}
+      isOpen={state.isMenuOpen(flag)}
       onDismiss={() => state.setMenuOpen(flag, false)}
       arrowColor={colors.slate}
       testID={`${testID}-menu`}

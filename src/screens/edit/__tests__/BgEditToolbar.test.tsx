@@ -37,7 +37,7 @@ describe('BgEditToolbar', () => {
     expect(screen.getByTestId('ratio-trigger')).toHaveTextContent('4/3');
     press('ratio-1/1');
     expect(state.background.aspectRatio).toEqual([1, 1]);
-    expect(state.aspectRatioMenuOpen).toBe(false);
+    expect(state.isMenuOpen('aspectRatioMenuOpen')).toBe(false);
     expect(menuShown('ratio-menu')).toBe(false);
     expect(screen.getByTestId('ratio-trigger')).toHaveTextContent('1/1');
   });
@@ -61,7 +61,7 @@ describe('BgEditToolbar', () => {
     );
     press('canvas-color-0');
     expect(state.background.color).toBe(0xff000000);
-    expect(state.canvasColorMenuOpen).toBe(false);
+    expect(state.isMenuOpen('canvasColorMenuOpen')).toBe(false);
     expect(menuShown('canvas-color-menu')).toBe(false);
     expect(within(screen.getByTestId('canvas-color-trigger')).getByTestId('swatch')).toHaveStyle({
       backgroundColor: 'rgba(0, 0, 0, 1)',

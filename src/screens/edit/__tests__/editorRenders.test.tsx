@@ -158,7 +158,7 @@ describe('a change of the editor renders only the captions it changes', () => {
     ],
     [
       'the selection of another caption',
-      (state: EditorState) => state.selectText(1),
+      (state: EditorState) => state.selectText(state.captions[1]!.id),
       [false, true],
     ],
     [
