@@ -24,12 +24,18 @@ import { PrimaryButton } from '../components/PrimaryButton';
 import { TouchableOpacity } from '../components/TouchableOpacity';
 import { AdModel } from '../models/AdModel';
 import { MemeModel } from '../models/MemeModel';
-import { gridLayout } from './home/gridLayout';
+import {
+  gridCardHeight,
+  gridColumnGap,
+  gridLayout,
+  gridMargin,
+  gridRowGap,
+  gridRowLayout,
+} from './home/gridLayout';
 import { handlePressCard, selectImage } from './home/homeActions';
 import { openAdvancedSearch } from './navigation';
 import { cssColors } from '../theme/theme';
 
-const cardHeight = 147;
 const buttonAnimationMs = 500;
 
 // Where the user chooses what to edit: import, search, and the grid of templates.
@@ -69,7 +75,7 @@ export function HomeScreen() {
   const renderCard = useCallback(
     ({ item }: { item: Meme }) => (
       <View style={{ width: cellWidth }}>
-        <MemeCard height={cardHeight} meme={item} onPress={openCard} />
+        <MemeCard height={gridCardHeight} meme={item} onPress={openCard} />
       </View>
     ),
     [cellWidth],
@@ -144,11 +150,7 @@ export function HomeScreen() {
             windowSize={3}
             removeClippedSubviews
             // With columns the list's cells are the rows, and `index` is a row's.
-            getItemLayout={(_, index) => ({
-              length: cardHeight + 16,
-              offset: (cardHeight + 16) * index,
-              index,
-            })}
+            getItemLayout={(_, index) => gridRowLayout(index)}
             testID="meme-grid"
           />
         )}
@@ -262,7 +264,7 @@ const styles = StyleSheet.create({
   },
   searchIcon: { marginRight: 24 },
   header: {
-    marginLeft: 44,
+    marginLeft: gridMargin,
     marginRight: 32,
     flexDirection: 'row',
     alignItems: 'center',
@@ -272,8 +274,8 @@ const styles = StyleSheet.create({
   clear: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   clearText: { color: cssColors.rose, fontSize: 16, marginLeft: 4 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  grid: { paddingHorizontal: 44, paddingBottom: 100 },
-  row: { gap: 32, marginBottom: 16 },
+  grid: { paddingHorizontal: gridMargin, paddingBottom: 100 },
+  row: { gap: gridColumnGap, marginBottom: gridRowGap },
   nothingFound: { alignItems: 'center', paddingTop: 24 },
   nothingFoundText: { color: cssColors.white, fontSize: 16 },
   offer: { alignSelf: 'center', paddingVertical: 16 },
