@@ -90,6 +90,18 @@ const timeAndChance = [
 ];
 const globalObjects = ['globalThis', 'window', 'global', 'self'];
 const injected = 'Take time and chance injected (src/platform/timers), so tests can drive them.';
+// Test ids are written in one case: lower-case words joined by hyphens.
+const testIdCase = [
+  {
+    selector: "JSXAttribute[name.name='testID'] Literal[value=/[^a-z0-9-]/]",
+    message: 'Test ids are kebab-case: lower-case words joined by hyphens.',
+  },
+  {
+    selector: "JSXAttribute[name.name='testID'] TemplateElement[value.raw=/[^a-z0-9-]/]",
+    message: 'Test ids are kebab-case: lower-case words joined by hyphens.',
+  },
+];
+
 const pureRules = {
   'no-restricted-globals': [
     'error',
@@ -107,6 +119,7 @@ const pureRules = {
   ],
   'no-restricted-syntax': [
     'error',
+    ...testIdCase,
     { selector: "NewExpression[callee.name='Date']", message: injected },
     { selector: "CallExpression[callee.name='Date']", message: injected },
     { selector: "VariableDeclarator[init.name='Date']", message: injected },
@@ -149,6 +162,10 @@ module.exports = defineConfig([
     files: ['src/*.{ts,tsx}'],
     ignores: tests,
     rules: { 'no-restricted-imports': ['error', { patterns: restrictedPatterns('main') }] },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...testIdCase] },
   },
   {
     files: pureLayers.map(code),

@@ -21,8 +21,8 @@ function yellowPixels(page: Page, png: Buffer): Promise<number> {
 
 async function setCaption(page: Page, caption: Locator, text: string) {
   await caption.click();
-  await page.getByTestId('text_entry_field').fill(text);
-  await page.getByTestId('text_entry_ok').click();
+  await page.getByTestId('text-entry-field').fill(text);
+  await page.getByTestId('text-entry-ok').click();
   await expect(caption).toHaveAttribute('aria-label', text);
 }
 

@@ -73,12 +73,12 @@ test('a template is captioned, moved, zoomed, reshaped and left', async ({ page 
 
   // Tapping the selected caption opens its text entry.
   await caption(page).click({ position: { x: 60, y: 20 } });
-  const field = page.getByTestId('text_entry_field');
+  const field = page.getByTestId('text-entry-field');
   await expect(field).toBeFocused();
   await expect(field).toHaveValue('TAP TO EDIT');
   await field.fill('WHEN THE SUN\nSHINES');
-  await page.getByTestId('text_entry_ok').click();
-  await expect(page.getByTestId('text_entry_dialog')).toHaveCount(0);
+  await page.getByTestId('text-entry-ok').click();
+  await expect(page.getByTestId('text-entry-dialog')).toHaveCount(0);
   await expect(caption(page)).toHaveAttribute('aria-label', 'WHEN THE SUN\nSHINES');
   await expect
     .poll(async () => (await caption(page).boundingBox())!.height)
@@ -96,7 +96,7 @@ test('a template is captioned, moved, zoomed, reshaped and left', async ({ page 
 
   // "Image": the picture is framed and follows a drag, also one that starts on the caption,
   // and a pinch.
-  await page.getByTestId('footer_item_image').click();
+  await page.getByTestId('footer-item-image').click();
   await expect(page.getByTestId('bg-edit-toolbar')).toBeVisible();
   await expect(page.getByTestId('caption-0-handle')).toHaveCount(0);
   await expect(page.getByText('Add Text', { exact: true })).toHaveCount(0);
@@ -151,8 +151,8 @@ test('a template is captioned, moved, zoomed, reshaped and left', async ({ page 
 
   // Leaving asks first; "OK" goes back to the home screen.
   await page.getByTestId('cancel-editing').click();
-  await expect(page.getByTestId('confirm_dialog_title')).toHaveText('Cancel Editing?');
-  await page.getByTestId('confirm_dialog_ok').click();
+  await expect(page.getByTestId('confirm-dialog-title')).toHaveText('Cancel Editing?');
+  await page.getByTestId('confirm-dialog-ok').click();
   await expect(page.getByText('Trending Memes', { exact: true })).toBeVisible();
   await expect(page.getByTestId('edit-screen')).toHaveCount(0);
   expect(watch.errors).toEqual([]);

@@ -139,7 +139,7 @@ async function openPreview(page: Page) {
   await expect(adClose.or(page.getByTestId('edit-screen'))).toBeVisible();
   if (await adClose.isVisible()) await adClose.click();
   await expect(page.getByTestId('edit-screen')).toBeVisible();
-  await page.getByTestId('footer_item_preview').click();
+  await page.getByTestId('footer-item-preview').click();
   await expect(page.getByTestId('preview-toolbar')).toBeVisible();
 }
 
@@ -172,8 +172,8 @@ test('saves with the watermark, removes it with the rewarded ad, then saves and 
 
   // The explanation, then the rewarded ad watched to its end.
   await page.getByTestId('remove-watermark').click();
-  await expect(page.getByTestId('confirm_dialog_title')).toHaveText('Watch an Ad to Unlock');
-  await page.getByTestId('confirm_dialog_ok').click();
+  await expect(page.getByTestId('confirm-dialog-title')).toHaveText('Watch an Ad to Unlock');
+  await page.getByTestId('confirm-dialog-ok').click();
   await expect(page.getByTestId('demo-ad-countdown')).toHaveText('Reward granted');
   await page.getByTestId('demo-ad-close').click();
   await expect(page.getByTestId('snackbar-title')).toHaveText('Success!');
@@ -234,7 +234,7 @@ test('draws every export on one WebGL context, and the same picture on the CPU o
 test('closing the rewarded ad early keeps the watermark', async ({ page }) => {
   await openPreview(page);
   await page.getByTestId('remove-watermark').click();
-  await page.getByTestId('confirm_dialog_ok').click();
+  await page.getByTestId('confirm-dialog-ok').click();
   await expect(page.getByTestId('demo-ad-countdown')).toBeVisible();
   await page.getByTestId('demo-ad-close').click();
   await expect(page.getByTestId('snackbar-title')).toHaveText('Error!');
@@ -246,9 +246,9 @@ test('without ads the watermark goes after the two-second wait', async ({ page }
   const watch = watchPage(page);
   await page.goto(NO_ADS_ORIGIN);
   await textAsShown(page, 'SUNNY HILLS').click();
-  await page.getByTestId('footer_item_preview').click();
+  await page.getByTestId('footer-item-preview').click();
   await page.getByTestId('remove-watermark').click();
-  await page.getByTestId('confirm_dialog_ok').click();
+  await page.getByTestId('confirm-dialog-ok').click();
   const asked = Date.now();
   await expect(page.getByTestId('snackbar-title')).toHaveText('Success!');
   expect(Date.now() - asked).toBeGreaterThanOrEqual(1900);

@@ -44,7 +44,7 @@ export function ClippedArrow({ width, height, color }: Size & { color: Color }) 
   const [topLeft, tip, topRight] = ArrowClipper.getClip({ width, height }).points;
   return (
     <View
-      testID="popup_arrow"
+      testID="popup-arrow"
       style={{
         width: 0,
         height: 0,

@@ -21,14 +21,14 @@ export function LoadingIndicator({ color, brightness = 'light' }: LoadingIndicat
   if (Platform.OS === 'ios') {
     return (
       <ActivityIndicator
-        testID="loading_indicator"
+        testID="loading-indicator"
         color={brightness === 'dark' ? IOS_DARK_THEME : IOS_LIGHT_THEME}
       />
     );
   }
   return (
     <ActivityIndicator
-      testID="loading_indicator"
+      testID="loading-indicator"
       size="large"
       color={color === undefined ? primarySwatch[500] : cssColor(color)}
     />

@@ -93,7 +93,7 @@ describe('AdvancedSearchScreen', () => {
     webViewHost.readHtml.mockResolvedValue(resultsPage);
     await act(async () => webViewHost.props!.onPageFinished(page));
     expect(webViewHost.props!.javaScriptEnabled).toBe(true);
-    expect(screen.queryByTestId('loading_indicator')).toBeNull();
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
     expect(screen.getByText('ONLY & JPEG')).toBeTruthy();
     expect(screen.getAllByTestId('advanced-search-card')).toHaveLength(3);
   });
@@ -103,7 +103,7 @@ describe('AdvancedSearchScreen', () => {
     await act(async () => navigationRef.navigate('/AdvancedSearchScreen', { query: 'cat face' }));
     webViewHost.readHtml.mockResolvedValue(resultsPage);
     await act(async () => webViewHost.props!.onPageFinished(page));
-    expect(screen.getByTestId('loading_indicator')).toBeTruthy();
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
     expect(screen.queryByText('ONLY & JPEG')).toBeNull();
   });
 

@@ -49,10 +49,10 @@ function TextEntryDialog({
   }, []);
 
   return (
-    <DialogSurface style={styles.surface} testID="text_entry_dialog">
+    <DialogSurface style={styles.surface} testID="text-entry-dialog">
       <View style={styles.content}>
         <TextInput
-          testID="text_entry_field"
+          testID="text-entry-field"
           value={text}
           onChangeText={setText}
           selection={selection}
@@ -71,12 +71,12 @@ function TextEntryDialog({
       <View style={styles.actions}>
         <FlatButton
           label="CANCEL"
-          testID="text_entry_cancel"
+          testID="text-entry-cancel"
           onPress={() => close({ confirmed: false, text: '' })}
         />
         <FlatButton
           label="OK"
-          testID="text_entry_ok"
+          testID="text-entry-ok"
           onPress={() => close({ confirmed: true, text })}
         />
       </View>

@@ -20,8 +20,8 @@ export interface ToolMenuProps {
   label: string;
   // The menu body.
   children: ReactNode;
-  // The trigger is "<testID>-trigger"; the menu's layer and box are "<testID>-menu_layer"
-  // and "<testID>-menu_box".
+  // The trigger is "<testID>-trigger"; the menu's layer and box are "<testID>-menu-layer"
+  // and "<testID>-menu-box".
   testID: string;
 }
 

@@ -114,7 +114,7 @@ describe('TextEditToolbar', () => {
   `('opens the $menu menu $width wide from x = $left', async ({ menu, width, left }) => {
     await renderToolbar();
     press(`${menu}-trigger`);
-    expect(screen.getByTestId(`${menu}-menu_box`)).toHaveStyle({ width, left });
+    expect(screen.getByTestId(`${menu}-menu-box`)).toHaveStyle({ width, left });
   });
 
   it.each(choices)('closes the $menu menu on a tap outside it', async ({ menu, flag }) => {
@@ -151,12 +151,12 @@ describe('TextEditToolbar', () => {
     press('font-family-trigger');
     expect(screen.getByTestId('font-family-FredokaOne')).toHaveTextContent('Fredoka One');
     expect(screen.getByText('Fredoka One')).toHaveStyle({ fontFamily: 'FredokaOne' });
-    expect(within(screen.getByTestId('font-family-menu_box')).getAllByRole('button')).toHaveLength(
+    expect(within(screen.getByTestId('font-family-menu-box')).getAllByRole('button')).toHaveLength(
       15,
     );
     tapOutside('font-family-menu');
     press('font-size-trigger');
-    const sizes = within(screen.getByTestId('font-size-menu_box')).getAllByRole('button');
+    const sizes = within(screen.getByTestId('font-size-menu-box')).getAllByRole('button');
     expect(sizes.map((row) => row.props.testID)).toEqual(
       [12, 15, 20, 30, 40, 60, 80].map((size) => `font-size-${size}`),
     );

@@ -109,7 +109,7 @@ describe('a gesture renders only what it moves', () => {
     '%s renders nothing and draws the scene again',
     async (_name, mode, gesture, moved) => {
       const state = await editorWithTwoCaptions();
-      if (mode !== state.mode) fireEvent.press(screen.getByTestId('footer_item_image'));
+      if (mode !== state.mode) fireEvent.press(screen.getByTestId('footer-item-image'));
       const before = {
         placement: { ...state.placementOf(state.captions[0].id) },
         matrix: [...state.picture.matrix],
