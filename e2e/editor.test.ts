@@ -1,5 +1,6 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 
+import { itemAt } from '../src/core/itemAt';
 import { openApp, settledShot, textAsShown, watchPage } from './helpers';
 
 type Point = { x: number; y: number };
@@ -141,10 +142,11 @@ test('a template is captioned, moved, zoomed, reshaped and left', async ({ page 
   await page.getByTestId('canvas-color-2').click();
   const square = await settledShot(canvas(page));
   const size = (await canvas(page).boundingBox())!.width;
-  const [band, middle] = await pixelsOf(page, square, [
+  const pixels = await pixelsOf(page, square, [
     { x: size - 20, y: 10 },
     { x: size - 20, y: size / 2 },
   ]);
+  const [band, middle] = [itemAt(pixels, 0), itemAt(pixels, 1)];
   expect(band.slice(0, 3)).toEqual([255, 51, 51]);
   expect(middle.slice(0, 3)).not.toEqual([255, 51, 51]);
   await page.screenshot({ path: testInfo.outputPath('square.png') });

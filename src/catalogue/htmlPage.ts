@@ -1,3 +1,4 @@
+import { itemAt } from '../core/itemAt';
 import { decodeHtmlText } from '../platform/htmlText';
 
 // A small reader of HTML, enough for the meme site's search page: its elements in page order,
@@ -76,7 +77,7 @@ export class HtmlPage {
   // The first element named `name` inside `element`.
   firstInside(element: HtmlElement, name: string): HtmlElement | undefined {
     const { index, end } = element as Element;
-    const next = this.next(name)[index + 1];
+    const next = itemAt(this.next(name), index + 1);
     return next < end ? this.all[next] : undefined;
   }
 
@@ -85,7 +86,7 @@ export class HtmlPage {
     const { textStart, textEnd } = element as Element;
     let result = '';
     for (let i = textStart; i < textEnd; i++) {
-      const { text, references } = this.texts[i];
+      const { text, references } = itemAt(this.texts, i);
       result += references ? decodeHtmlText(text) : text;
     }
     return result;
@@ -111,7 +112,7 @@ export class HtmlPage {
     if (!next) {
       next = new Int32Array(this.all.length + 1).fill(this.all.length);
       for (let i = this.all.length - 1; i >= 0; i--) {
-        next[i] = this.all[i].name === name ? i : next[i + 1];
+        next[i] = itemAt(this.all, i).name === name ? i : itemAt(next, i + 1);
       }
       this.nextByName.set(name, next);
     }
@@ -146,7 +147,11 @@ export class HtmlPage {
 
   private nameEnd(from: number): number {
     let at = from;
-    while (at < this.html.length && !isSpace(this.html[at]) && !'/>'.includes(this.html[at])) {
+    while (
+      at < this.html.length &&
+      !isSpace(this.html[at]) &&
+      !'/>'.includes(itemAt(this.html, at))
+    ) {
       at++;
     }
     return at;
@@ -163,7 +168,7 @@ export class HtmlPage {
       if (at >= html.length || html[at] === '>') break;
       const keyStart = at;
       at++; // a name may start with "="
-      while (at < html.length && !isSpace(html[at]) && !'/>='.includes(html[at])) at++;
+      while (at < html.length && !isSpace(html[at]) && !'/>='.includes(itemAt(html, at))) at++;
       const key = html.slice(keyStart, at).toLowerCase();
       let valueEnd = at;
       while (isSpace(html[valueEnd])) valueEnd++;

@@ -15,7 +15,7 @@ export interface Point {
 
 // A closed outline, as a list of corners.
 export interface ClipPath {
-  points: readonly Point[];
+  points: readonly [Point, Point, Point];
   closed: true;
 }
 

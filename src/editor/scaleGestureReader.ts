@@ -34,9 +34,10 @@ function read(fingers: readonly Finger[]): Reading {
       0,
     ) / n;
   const [first, second] = fingers;
-  const angle = second
-    ? Math.atan2(second.absoluteY - first.absoluteY, second.absoluteX - first.absoluteX)
-    : null;
+  const angle =
+    first && second
+      ? Math.atan2(second.absoluteY - first.absoluteY, second.absoluteX - first.absoluteX)
+      : null;
   return { focalPoint, spread, angle };
 }
 

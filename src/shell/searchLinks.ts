@@ -8,7 +8,8 @@ import { navigationRef, openAdvancedSearch } from '../screens/navigation';
 export function searchQueryOfLink(link: string): string | null {
   const match = /^([a-z][a-z0-9+.-]*):\/\/([^?#]*)(?:\?([^#]*))?(?:#.*)?$/i.exec(link);
   if (!match) return null;
-  const [, scheme, rest, search = ''] = match;
+  // The scheme and the rest always take part in a match; only the query may be missing.
+  const [, scheme = '', rest = '', search = ''] = match;
   // An http(s) address names a host before its path; the app's own scheme does not.
   const slash = rest.indexOf('/');
   const path = /^https?$/i.test(scheme) ? (slash < 0 ? '/' : rest.slice(slash)) : `/${rest}`;

@@ -3,6 +3,7 @@ import { log } from '../../platform/log';
 import type { WebViewController } from '../../platform/webView.types';
 import { AdvancedSearchItemStatus } from '../advancedSearchItem';
 import { AdvancedSearchState } from '../AdvancedSearchState';
+import { itemAt } from '../../core/itemAt';
 
 const site = 'https://site.example/';
 const images = 'https://i.site.example/';
@@ -71,10 +72,10 @@ describe('sendSearchRequest', () => {
     const request = state.sendSearchRequest();
     await settle();
     expect(timers.pending.map(({ ms }) => ms)).toEqual([15_000]);
-    timers.pending[0].elapse();
+    itemAt(timers.pending, 0).elapse();
     await request;
     expect(await state.requestDone.future).toBe(false);
-    expect(http.signals[0].aborted).toBe(true);
+    expect(itemAt(http.signals, 0).aborted).toBe(true);
     expect(logged()).toEqual([`TimeoutError: The request of ${page} did not end within 15 s`]);
   });
 
@@ -155,7 +156,7 @@ describe('handlePageFinished', () => {
     state.onFrameDrawn();
     await settle();
     expect(timers.pending.map(({ ms }) => ms)).toEqual([10_000]);
-    timers.pending[0].elapse();
+    itemAt(timers.pending, 0).elapse();
     await finished;
     expect(logged()[1]).toBe('TimeoutError: Reading the page did not end within 10 s');
   });

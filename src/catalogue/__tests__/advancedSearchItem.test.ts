@@ -1,10 +1,11 @@
+import { itemAt } from '../../core/itemAt';
 import { AdvancedSearchItemStatus, parseSearchPage } from '../advancedSearchItem';
 
 const page = 'https://site.example/search/memesearch?q=cat';
 const images = 'https://i.site.example/';
 
 const box = (inner: string) => `<div class="mt-box">${inner}</div>`;
-const parseBox = (inner: string) => parseSearchPage(box(inner), page, images)[0];
+const parseBox = (inner: string) => itemAt(parseSearchPage(box(inner), page, images), 0);
 
 describe('parseSearchPage', () => {
   it('reads every ".mt-box" in page order and nothing else', () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FooterItem, type FooterIcon } from '../FooterItem';
+import { itemAt } from '../../core/itemAt';
 
 const icons: FooterIcon[] = ['image', 'text'];
 
@@ -20,7 +21,7 @@ describe('FooterItem', () => {
 
   it('runs onTap on a tap', async () => {
     const onTap = jest.fn();
-    render(<FooterItem label="Preview" selected={false} onTap={onTap} icon={icons[0]} />);
+    render(<FooterItem label="Preview" selected={false} onTap={onTap} icon={itemAt(icons, 0)} />);
     await act(async () => {});
     fireEvent.press(screen.getByTestId('footer-item-preview'));
     expect(onTap).toHaveBeenCalledTimes(1);

@@ -7,7 +7,7 @@ import { TouchableOpacity } from '../TouchableOpacity';
 import { log } from '../../platform/log';
 
 // Where the trigger is on screen: x 100, y 500, 40 x 30.
-let triggerRect = [100, 500, 40, 30];
+let triggerRect: [number, number, number, number] = [100, 500, 40, 30];
 type MeasureCallback = (x: number, y: number, width: number, height: number) => void;
 const measureInWindow = jest
   .spyOn(

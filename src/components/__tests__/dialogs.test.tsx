@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { alertDialog, confirmDialog, showDialog, showPermissionDeniedDialog } from '../dialogs';
 import { OverlayHost } from '../Overlay';
+import { itemAt } from '../../core/itemAt';
 
 // The back action handlers registered while a dialog is open.
 const backHandlers: (() => boolean | null | undefined)[] = [];
@@ -32,7 +33,7 @@ async function tapBarrier() {
 
 async function pressBack() {
   await act(async () => {
-    expect(backHandlers[backHandlers.length - 1]()).toBe(true);
+    expect(itemAt(backHandlers, backHandlers.length - 1)()).toBe(true);
   });
 }
 

@@ -6,6 +6,7 @@ import type { PictureSize } from '../../platform/pictureSize.types';
 import { BgMode, EditScreenMode, MemeType } from '../types';
 import { log } from '../../platform/log';
 import { exportFakes } from '../../../jest/exportFakes';
+import { itemAt } from '../../core/itemAt';
 
 const menuFlags: MenuFlag[] = [
   'fontFamilyMenuOpen',
@@ -90,7 +91,7 @@ describe('setup', () => {
   });
 
   it('starts captions with a size and a family the menus offer', () => {
-    const [caption] = makeEditor().state.captions;
+    const caption = itemAt(makeEditor().state.captions, 0);
     expect(fontSizes).toContain(caption.fontSize);
     expect(fontFamilies.map((font) => font.family)).toContain(caption.fontFamily);
   });
@@ -127,7 +128,7 @@ describe('caption list', () => {
     state.addCaption();
     state.placementOf('0.1').moveBy(10, 20);
     state.placementOf('0.3').resizeBy(50);
-    state.selectText(state.captions[1]!.id);
+    state.selectText(itemAt(state.captions, 1).id);
     redraws.mockClear();
     state.removeCurrentCaption();
     expect(state.captions.map((caption) => caption.id)).toEqual(['0.1', '0.3']);
@@ -169,7 +170,7 @@ describe('caption list', () => {
   it('keeps the selection, the menus and the captions across modes', () => {
     const { state } = makeEditor();
     state.addCaption();
-    state.selectText(state.captions[0]!.id);
+    state.selectText(itemAt(state.captions, 0).id);
     state.setMenuOpen('bgMenuOpen', true);
     for (const mode of [EditScreenMode.background, EditScreenMode.preview, EditScreenMode.text]) {
       state.setMode(mode);
@@ -263,7 +264,7 @@ describe('style setters', () => {
     ({ setter, value, field, flag, openAfter }) => {
       const { state, redraws } = makeEditor();
       state.addCaption();
-      state.selectText(state.captions[0]!.id);
+      state.selectText(itemAt(state.captions, 0).id);
       state.setMenuOpen(flag, true);
       const [changed, other] = state.captions;
       redraws.mockClear();
@@ -292,7 +293,10 @@ describe('style setters', () => {
     state.setMenuOpen('bgMenuOpen', true);
     state.setCurrentBgMode(BgMode.stroke);
     state.setCurrentBgMode(BgMode.fill);
-    expect([state.captions[0].bgMode, state.isMenuOpen('bgMenuOpen')]).toEqual([BgMode.fill, true]);
+    expect([itemAt(state.captions, 0).bgMode, state.isMenuOpen('bgMenuOpen')]).toEqual([
+      BgMode.fill,
+      true,
+    ]);
     expect(redraws).toHaveBeenCalledTimes(3);
   });
 
@@ -352,7 +356,7 @@ describe('updateText', () => {
   ])('%s', async (_, response, text, redrawCount) => {
     const { state, fakes, redraws } = makeEditor({ editText: jest.fn(async () => response) });
     state.addCaption();
-    await state.updateText(state.captions[0]!.id);
+    await state.updateText(itemAt(state.captions, 0).id);
     expect(fakes.editText).toHaveBeenCalledWith('TAP TO EDIT');
     expect(state.captions.map((caption) => caption.text)).toEqual([text, 'TAP TO EDIT']);
     expect(state.captions).toHaveLength(2);
@@ -379,7 +383,7 @@ describe('updateText', () => {
     const editText = jest.fn(() => new Promise<TextFieldResponse>((resolve) => (answer = resolve)));
     const { state } = makeEditor({ editText });
     state.addCaption();
-    const editing = state.updateText(state.captions[1]!.id);
+    const editing = state.updateText(itemAt(state.captions, 1).id);
     meanwhile(state);
     answer({ confirmed: true, text: 'NEW' });
     await editing;
@@ -394,8 +398,8 @@ describe('updateText', () => {
     ];
     const editText = jest.fn(async () => answers.shift());
     const { state } = makeEditor({ editText });
-    await state.updateText(state.captions[0]!.id);
-    await state.updateText(state.captions[0]!.id);
+    await state.updateText(itemAt(state.captions, 0).id);
+    await state.updateText(itemAt(state.captions, 0).id);
     expect(editText.mock.calls).toEqual([['TAP TO EDIT'], ['FIRST']]);
     expect(state.controller).toBe('FIRST');
   });

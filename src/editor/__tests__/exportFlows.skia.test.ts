@@ -1,5 +1,6 @@
 import { Skia } from '@shopify/react-native-skia';
 
+import { itemAt } from '../../core/itemAt';
 import { deferred, settle } from '../../../jest/deferred';
 import { loadDiskFontProvider } from '../../../jest/diskFonts';
 import { exportFakes, noAds } from '../../../jest/exportFakes';
@@ -269,7 +270,7 @@ describe('takeScreenShotAndShare', () => {
       'interstitial',
       'share my-awesome-meme.png image/png My Awesome Meme',
     ]);
-    expect([...editor.shared[0].slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]); // "PNG"
+    expect([...itemAt(editor.shared, 0).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]); // "PNG"
     expect(editor.userData.numberOfSaves).toBe(0);
 
     editor.events.length = 0;

@@ -5,6 +5,7 @@ import { nodeFetch } from '../../../jest/nodeFetch';
 import { getText, jsonLimits } from '../../platform/http';
 import { log } from '../../platform/log';
 import { MemeModel } from '../MemeModel';
+import { itemAt } from '../../core/itemAt';
 
 type Answer = { status: number; text: string };
 const ok = (body: unknown): Answer => ({ status: 200, text: JSON.stringify(body) });
@@ -64,7 +65,7 @@ describe('MemeModel trending feed', () => {
     const { model, server, notifications } = create();
     expect(server.requests.map((r) => r.url)).toEqual(['http://feed/trending.json?ignoreCache=1']);
     expect(model.loading.popular).toBe(true);
-    server.requests[0].answer(ok(feed));
+    itemAt(server.requests, 0).answer(ok(feed));
     await settle();
     expect(model.popularMemes.memes).toEqual([
       { name: 'Distracted &amp; Bored', url: 'http://x/1.jpg' },
@@ -82,7 +83,7 @@ describe('MemeModel trending feed', () => {
     ['no network', new Error('Network request failed'), 'Error: Network request failed'],
   ])('logs %s and clears the flag', async (_, answer, line) => {
     const { model, server } = create();
-    server.requests[0].answer(answer);
+    itemAt(server.requests, 0).answer(answer);
     await settle();
     expect(logLines()).toEqual([line]);
     expect(model.loading.popular).toBe(false);
@@ -99,7 +100,7 @@ describe('MemeModel search', () => {
   ])('sends %j as one percent-encoded q value', (query, url) => {
     const { model, server } = create();
     void model.search(query);
-    expect(server.requests[1].url).toBe(url);
+    expect(itemAt(server.requests, 1).url).toBe(url);
   });
 
   it.each<[string, Answer]>([
@@ -112,10 +113,10 @@ describe('MemeModel search', () => {
   ])('keeps the previous results on %s', async (_, answer) => {
     const { model, server } = create();
     void model.search('first');
-    server.requests[1].answer(ok(feed));
+    itemAt(server.requests, 1).answer(ok(feed));
     await settle();
     void model.search('second');
-    server.requests[2].answer(answer);
+    itemAt(server.requests, 2).answer(answer);
     await settle();
     expect(model.searchResult.memes).toHaveLength(2);
     expect(model.loading.searching).toBe(false);
@@ -126,10 +127,10 @@ describe('MemeModel search', () => {
     const { model, server, notifications } = create();
     void model.search('slow');
     void model.search('fast');
-    server.requests[2].answer(ok([feed[1]]));
+    itemAt(server.requests, 2).answer(ok([itemAt(feed, 1)]));
     await settle();
     expect(model.loading.searching).toBe(false); // false although "slow" still runs
-    server.requests[1].answer(ok(feed));
+    itemAt(server.requests, 1).answer(ok(feed));
     await settle();
     expect(model.searchResult.memes).toHaveLength(2);
     expect(logLines()).toEqual(['Number of searchResult: 1.', 'Number of searchResult: 2.']);
@@ -143,7 +144,7 @@ describe('MemeModel search', () => {
     model.clearSearch();
     expect(model.searchResult.memes).toEqual([]);
     expect(notifications).toHaveLength(2);
-    server.requests[1].answer(ok(feed));
+    itemAt(server.requests, 1).answer(ok(feed));
     await settle();
     expect(model.searchResult.memes).toHaveLength(2);
   });

@@ -94,9 +94,9 @@ describe('UserModel start sequence', () => {
 
   // Record text with one value spoilt in a way JSON.stringify cannot write.
   const spoilt = (value: string, by: Buffer) => {
-    const [before, after] = JSON.stringify({ USER_DATA: record({ numberOfSessions: 5 }) }).split(
-      value,
-    );
+    const [before = '', after = ''] = JSON.stringify({
+      USER_DATA: record({ numberOfSessions: 5 }),
+    }).split(value);
     return Buffer.concat([Buffer.from(before), by, Buffer.from(after)]);
   };
 

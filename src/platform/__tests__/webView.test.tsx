@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { HiddenWebView } from '../webView';
 import type { HiddenWebViewProps, WebViewController } from '../webView.types';
+import { itemAt } from '../../core/itemAt';
 
 // react-native-webview as the adapter sees it: the props it was given last, and the
 // scripts it was asked to run.
@@ -68,7 +69,7 @@ describe('HiddenWebView on the phones', () => {
   ])('reads %s from the page', async (_, answer, html) => {
     const { controller } = renderView();
     const read = controller.readHtml();
-    const id = Number(/id: (\d+)/.exec(mockView.injected[0])![1]);
+    const id = Number(/id: (\d+)/.exec(itemAt(mockView.injected, 0))![1]);
     expect(mockView.injected[0]).toContain(
       "window.document.getElementsByTagName('html')[0].outerHTML;",
     );

@@ -16,6 +16,7 @@ import { log } from '../../platform/log';
 import { navigationRef } from '../navigation';
 import type { RootStackParamList } from '../routes';
 import { AdvancedSearchScreen } from '../AdvancedSearchScreen';
+import { itemAt } from '../../core/itemAt';
 
 jest.mock('../../platform/webView', () => ({
   HiddenWebView: jest.requireActual('../../../jest/memeSiteFakes').FakeHiddenWebView,
@@ -117,7 +118,7 @@ describe('AdvancedSearchScreen', () => {
 
   it('shows what the page posts on "Toaster" in a bar at the bottom', async () => {
     await openSearch();
-    const toaster = webViewHost.props!.javascriptChannels[0];
+    const toaster = itemAt(webViewHost.props!.javascriptChannels, 0);
     act(() => toaster.onMessageReceived('Hello from the page'));
     expect(screen.getByTestId('message-bar')).toHaveTextContent('Hello from the page');
   });
@@ -129,8 +130,8 @@ describe('a result card', () => {
     await tap('Only & JPEG');
     expect(mockHttp.requested).toEqual([`${images}onlyjpg.png`, `${images}onlyjpg.jpg`]);
     expect(openedEditors).toHaveLength(1);
-    expect(openedEditors[0].memeType).toBe('searchMore');
-    expect(openedEditors[0].searchItem).toMatchObject({
+    expect(itemAt(openedEditors, 0).memeType).toBe('searchMore');
+    expect(itemAt(openedEditors, 0).searchItem).toMatchObject({
       url: `${images}onlyjpg.jpg`,
       bytes: jpegBytes,
       status: 'AdvancedSearchItemStatus.found',
@@ -162,7 +163,7 @@ describe('a result card', () => {
     });
     await tap('Sign-in wall');
     expect(mockHttp.requested).toEqual([`${images}wall.png`, `${images}wall.jpg`]);
-    expect(openedEditors[0].searchItem).toMatchObject({
+    expect(itemAt(openedEditors, 0).searchItem).toMatchObject({
       url: `${images}wall.jpg`,
       bytes: pngBytes,
     });
@@ -200,7 +201,7 @@ describe('a result card', () => {
       expect(mockHttp.requested).toHaveLength(1);
       await act(async () => jest.advanceTimersByTime(15_000));
       expect(loadingLayers()).toHaveLength(0);
-      expect(mockHttp.signals[0].aborted).toBe(true);
+      expect(itemAt(mockHttp.signals, 0).aborted).toBe(true);
       expect(openedEditors).toHaveLength(0);
     });
 

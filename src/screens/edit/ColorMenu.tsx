@@ -1,3 +1,4 @@
+import { itemAt } from '../../core/itemAt';
 import type { EditorState } from '../../editor/EditorState';
 import type { MenuFlag } from '../../editor/OpenMenu';
 import { textPalette } from '../../editor/palette';
@@ -41,7 +42,7 @@ export function ColorMenu({
         columns={3}
         width={width}
         height={150}
-        onChoose={(index) => onChoose(textPalette[index])}
+        onChoose={(index) => onChoose(itemAt(textPalette, index))}
         testID={testID}
       />
     </ToolMenu>

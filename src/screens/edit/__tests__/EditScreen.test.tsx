@@ -4,6 +4,7 @@ import { BackHandler, StyleSheet } from 'react-native';
 import { entry } from '../../../editor/matrix';
 import { drag, renderEditor, tapGesture, touchPicture } from './editScreenHarness';
 import { captionBox } from '../../../../jest/captionBox';
+import { itemAt } from '../../../core/itemAt';
 
 // The system back action: the handlers registered last are asked first.
 const backHandlers: (() => boolean | null | undefined)[] = [];
@@ -115,7 +116,7 @@ describe('background mode', () => {
     const state = await renderEditor();
     press('footer-item-image');
     const caption = screen.getByTestId('caption-0');
-    const placement = { ...state.placementOf(state.captions[0].id) };
+    const placement = { ...state.placementOf(itemAt(state.captions, 0).id) };
     // The caption lets its touches through to the picture's gesture area beneath it, which
     // covers the whole canvas.
     expect(caption).toHaveProp('pointerEvents', 'none');
@@ -131,6 +132,6 @@ describe('background mode', () => {
     expect([entry(state.picture.matrix, 0, 3), entry(state.picture.matrix, 1, 3)]).toEqual([
       40, 25,
     ]);
-    expect({ ...state.placementOf(state.captions[0].id) }).toEqual(placement);
+    expect({ ...state.placementOf(itemAt(state.captions, 0).id) }).toEqual(placement);
   });
 });
