@@ -1,6 +1,24 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The app's layers, lowest first. A layer imports only the layers below it; the layers of one
+// row are peers and import nothing of each other. The start (src/main.tsx) sits on top.
+const layers = [
+  ['core'],
+  ['config'],
+  ['platform'],
+  ['catalogue'],
+  ['models', 'editor'],
+  ['theme'],
+  ['components'],
+  ['screens'],
+  ['shell'],
+];
+
+// Layers that run without a screen, a clock or chance: they take time and random numbers
+// injected (src/platform/timers), so tests can drive them.
+const pureLayers = ['core', 'catalogue', 'models', 'editor'];
+
 // Device modules: only src/platform/ talks to them; the rest of the app goes through its modules.
 const deviceModules = [
   'expo-file-system',
@@ -10,26 +28,107 @@ const deviceModules = [
   'expo-sharing',
   'expo-tracking-transparency',
   'react-native-google-mobile-ads',
-].map((name) => ({
-  group: [name, `${name}/*`],
-  message: 'Device modules are reached through src/platform/.',
-}));
-
-// The editor's, the models' and the catalogue's logic runs without a screen: no views, no
-// shell, no react-native.
-const pureLogic = [
-  {
-    group: ['react-native', 'react-native/*'],
-    message:
-      'The editor, the models and the catalogue run without react-native; take it from src/platform/.',
-  },
-  {
-    group: ['**/components/*', '**/screens/*', '**/screens/**', '**/shell/*'],
-    message: 'The editor, the models and the catalogue do not import views, screens or the shell.',
-  },
 ];
 
 const tests = ['**/__tests__/**', 'jest/**', 'bench/**', 'e2e/**'];
+const code = (folder) => `src/${folder}/**/*.{ts,tsx}`;
+const layerNames = layers.map((row) => row.join(' / ')).join(', ');
+
+// One zone per layer: everything of the app's that is not below it.
+const layerZones = layers.flatMap((row, level) =>
+  row.map((layer) => ({
+    target: `./src/${layer}`,
+    from: [
+      ...layers
+        .slice(level)
+        .flat()
+        .filter((other) => other !== layer)
+        .map((other) => `./src/${other}`),
+      './src/main.tsx',
+    ],
+    message:
+      level === 0
+        ? `src/${layer}/ is the lowest layer and imports nothing of the app's.`
+        : `src/${layer}/ imports only the layers below it (lowest first: ${layerNames}).`,
+  })),
+);
+
+const restrictedPatterns = (layer) => [
+  ...(layer === 'platform'
+    ? []
+    : [
+        {
+          group: deviceModules.flatMap((name) => [name, `${name}/*`]),
+          message: 'Device modules are reached through src/platform/.',
+        },
+        {
+          group: ['@shopify/react-native-skia/*'],
+          message: "Skia's inner modules are reached through src/platform/.",
+        },
+      ]),
+  ...(pureLayers.includes(layer)
+    ? [
+        {
+          group: ['react-native', 'react-native/*'],
+          message: `src/${layer}/ runs without react-native; take what it needs from src/platform/.`,
+        },
+      ]
+    : []),
+];
+
+// Timers, clocks and chance, however they are reached: by name, through the global object,
+// or by `new Date()` and `Date.now()`. A `Date` handed in stays usable.
+const timeAndChance = [
+  'setTimeout',
+  'setInterval',
+  'setImmediate',
+  'requestAnimationFrame',
+  'requestIdleCallback',
+  'queueMicrotask',
+  'performance',
+];
+const globalObjects = ['globalThis', 'window', 'global', 'self'];
+const injected = 'Take time and chance injected (src/platform/timers), so tests can drive them.';
+// Test ids are written in one case: lower-case words joined by hyphens.
+const testIdCase = [
+  {
+    selector: "JSXAttribute[name.name='testID'] Literal[value=/[^a-z0-9-]/]",
+    message: 'Test ids are kebab-case: lower-case words joined by hyphens.',
+  },
+  {
+    selector: "JSXAttribute[name.name='testID'] TemplateElement[value.raw=/[^a-z0-9-]/]",
+    message: 'Test ids are kebab-case: lower-case words joined by hyphens.',
+  },
+];
+
+const pureRules = {
+  'no-restricted-globals': [
+    'error',
+    ...timeAndChance.map((name) => ({ name, message: injected })),
+    ...globalObjects.map((name) => ({
+      name,
+      message: `The global object reaches timers and clocks. ${injected}`,
+    })),
+  ],
+  'no-restricted-properties': [
+    'error',
+    { object: 'Math', property: 'random', message: injected },
+    { object: 'Date', property: 'now', message: injected },
+    { object: 'crypto', property: 'getRandomValues', message: injected },
+  ],
+  'no-restricted-syntax': [
+    'error',
+    ...testIdCase,
+    { selector: "NewExpression[callee.name='Date']", message: injected },
+    { selector: "CallExpression[callee.name='Date']", message: injected },
+    { selector: "VariableDeclarator[init.name='Date']", message: injected },
+    {
+      selector:
+        "VariableDeclarator[init.name='Math'] > ObjectPattern > Property[key.name='random']",
+      message: injected,
+    },
+  ],
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -50,25 +149,27 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', ...tests],
-    rules: { 'no-restricted-imports': ['error', { patterns: deviceModules }] },
+    ignores: tests,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  ...layers.flat().map((layer) => ({
+    files: [code(layer)],
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { patterns: restrictedPatterns(layer) }] },
+  })),
+  {
+    files: ['src/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { patterns: restrictedPatterns('main') }] },
   },
   {
-    files: ['src/editor/**/*.{ts,tsx}', 'src/models/**/*.{ts,tsx}', 'src/catalogue/**/*.{ts,tsx}'],
+    files: ['src/**/*.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...testIdCase] },
+  },
+  {
+    files: pureLayers.map(code),
     ignores: tests,
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [...deviceModules, ...pureLogic] }],
-      // Time and chance are injected (src/platform/timers), so tests can drive them.
-      'no-restricted-globals': [
-        'error',
-        { name: 'setTimeout', message: 'Take a delay injected from src/platform/timers.' },
-        { name: 'setInterval', message: 'Take a timer injected from src/platform/timers.' },
-      ],
-      'no-restricted-properties': [
-        'error',
-        { object: 'Math', property: 'random', message: 'Take random from src/platform/timers.' },
-      ],
-    },
+    rules: pureRules,
   },
   {
     // What the web bundle carries: Skia's values come through src/platform/skia (the browser's
@@ -99,17 +200,6 @@ module.exports = defineConfig([
             },
           ],
         },
-      ],
-    },
-  },
-  {
-    // The lowest layer imports nothing of the app's.
-    files: ['src/core/**/*.{ts,tsx}'],
-    ignores: tests,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['../*'], message: 'src/core/ imports nothing of the app.' }] },
       ],
     },
   },

@@ -16,6 +16,7 @@ import {
   type SkTypefaceFontProvider,
 } from '@shopify/react-native-skia';
 
+import { itemAt } from '../src/core/itemAt';
 import { newCaption } from '../src/editor/editorDefaults';
 import { affine } from '../src/editor/matrix';
 import { loadDiskFontProvider } from '../jest/diskFonts';
@@ -157,7 +158,7 @@ export function referencePainter(scene: MemeScene) {
     image.height() * scale,
   );
   const t = scene.pictureTransform;
-  const matrix = Skia.Matrix([t[0], t[4], t[12], t[1], t[5], t[13], 0, 0, 1]);
+  const matrix = Skia.Matrix([...[0, 4, 12, 1, 5, 13].map((i) => itemAt(t, i)), 0, 0, 1]);
   const clip = Skia.XYWHRect(0, 0, width, height);
   const background = Skia.Color(scene.backgroundColor);
   const imagePaint = paint(0xffffffff);

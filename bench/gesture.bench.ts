@@ -1,3 +1,4 @@
+import { itemAt } from '../src/core/itemAt';
 import { multiplyInto } from '../src/editor/matrix';
 import { MatrixGestureRecogniser } from '../src/editor/MatrixGestureRecogniser';
 import { PictureTransform } from '../src/editor/PictureTransform';
@@ -18,7 +19,7 @@ it('gesture updates through the recogniser and the picture transform', async () 
   const picture = new PictureTransform();
   const recogniser = new MatrixGestureRecogniser(picture.onTransform);
   let drawn = 0;
-  picture.addListener(() => (drawn += picture.clone[0]));
+  picture.addListener(() => (drawn += itemAt(picture.clone, 0)));
 
   // A two-finger gesture that drags, pinches in and out and twists, read beforehand.
   const readings = Array.from({ length: updates }, (_, i) => ({

@@ -96,7 +96,7 @@ it('reads a 2 MB search page of headings never closed', async () => {
     const titles = page.elements
       .filter((element) => page.hasClass(element, 'mt-box'))
       .map((box) => page.textOf(page.firstInside(box, 'h3')!, maxTitleLength));
-    return { titles: titles.length, readMs: nowMs() - started, longest: titles[0].length };
+    return { titles: titles.length, readMs: nowMs() - started, longest: titles[0]?.length ?? 0 };
   });
   server.close();
   console.log(

@@ -1,3 +1,5 @@
+import { itemAt } from '../src/core/itemAt';
+
 // A clock with sub-microsecond resolution (Jest's preset replaces performance.now with
 // Date.now, which counts whole milliseconds).
 function nowMs(): number {
@@ -19,7 +21,11 @@ async function timeRuns(work: Work, minMs: number): Promise<number> {
   return elapsed / runs;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+const median = (values: number[]) =>
+  itemAt(
+    [...values].sort((a, b) => a - b),
+    values.length >> 1,
+  );
 
 export interface Comparison {
   subject: number;

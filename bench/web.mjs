@@ -275,7 +275,7 @@ async function measureGestures(page, compositing) {
   );
   printGesture(`caption drag, ${compositing}`, drag);
 
-  await page.getByTestId('footer_item_image').click();
+  await page.getByTestId('footer-item-image').click();
   await page.getByTestId('bg-edit-toolbar').waitFor();
   const centre = { x: canvasBox.x + canvasBox.width / 2, y: canvasBox.y + canvasBox.height / 2 };
   const pinched = await measureGesture(
@@ -287,7 +287,7 @@ async function measureGestures(page, compositing) {
   printGesture(`picture pinch, ${compositing}`, pinched);
   await page.evaluate(() => window.__bareCanvas.remove());
   await page.getByTestId('reset-picture').click();
-  await page.getByTestId('footer_item_text').click();
+  await page.getByTestId('footer-item-text').click();
 }
 
 buildWebApp(dist, origin);
@@ -371,7 +371,7 @@ try {
   for (let i = await captions.count(); i < 5; i++) {
     await page.getByText('Add Text', { exact: true }).click();
   }
-  await page.getByTestId('footer_item_preview').click();
+  await page.getByTestId('footer-item-preview').click();
   // The first save of the visit comes after an interstitial.
   await page.getByTestId('save').click();
   await adClose.click();

@@ -11,9 +11,16 @@ function yellowPixels(page: Page, png: Buffer): Promise<number> {
     const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
     context.drawImage(bitmap, 0, 0);
     const { data: rgba } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    // A channel inside the picture's data (its length is 4 per pixel); runs in the page.
+    const channel = (data: Uint8ClampedArray, i: number) => {
+      const value = data[i];
+      if (value === undefined) throw new RangeError(`No channel ${i} of ${data.length}`);
+      return value;
+    };
     let count = 0;
     for (let i = 0; i < rgba.length; i += 4) {
-      if (rgba[i] > 200 && rgba[i + 1] > 150 && rgba[i + 2] < 90) count += 1;
+      const [r, g, b] = [channel(rgba, i), channel(rgba, i + 1), channel(rgba, i + 2)];
+      if (r > 200 && g > 150 && b < 90) count += 1;
     }
     return count;
   }, png.toString('base64'));
@@ -21,8 +28,8 @@ function yellowPixels(page: Page, png: Buffer): Promise<number> {
 
 async function setCaption(page: Page, caption: Locator, text: string) {
   await caption.click();
-  await page.getByTestId('text_entry_field').fill(text);
-  await page.getByTestId('text_entry_ok').click();
+  await page.getByTestId('text-entry-field').fill(text);
+  await page.getByTestId('text-entry-ok').click();
   await expect(caption).toHaveAttribute('aria-label', text);
 }
 

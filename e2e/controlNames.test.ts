@@ -24,10 +24,10 @@ async function expectAllNamed(page: Page, where: string) {
 // Opens the menu of `trigger`, checks it, and closes it with a tap outside.
 async function checkMenu(page: Page, trigger: string) {
   await page.getByTestId(`${trigger}-trigger`).click();
-  await expect(page.getByTestId(`${trigger}-menu_box`)).toBeVisible();
+  await expect(page.getByTestId(`${trigger}-menu-box`)).toBeVisible();
   await expectAllNamed(page, `${trigger} menu`);
   await page.mouse.click(4, 4);
-  await expect(page.getByTestId(`${trigger}-menu_box`)).toHaveCount(0);
+  await expect(page.getByTestId(`${trigger}-menu-box`)).toHaveCount(0);
 }
 
 test('every button and link has a name, on every screen, menu and dialog', async ({ page }) => {
@@ -58,19 +58,19 @@ test('every button and link has a name, on every screen, menu and dialog', async
   await page.mouse.click(4, 4);
 
   await page.getByTestId('caption-0').click();
-  await expect(page.getByTestId('text_entry_field')).toBeFocused();
+  await expect(page.getByTestId('text-entry-field')).toBeFocused();
   await expectAllNamed(page, 'text entry');
-  await page.getByTestId('text_entry_cancel').click();
+  await page.getByTestId('text-entry-cancel').click();
 
-  await page.getByTestId('footer_item_image').click();
+  await page.getByTestId('footer-item-image').click();
   await expect(page.getByRole('button', { name: 'Reset picture' })).toBeVisible();
   await expectAllNamed(page, 'editor, image mode');
   for (const trigger of ['ratio', 'canvas-color']) await checkMenu(page, trigger);
 
-  await page.getByTestId('footer_item_preview').click();
+  await page.getByTestId('footer-item-preview').click();
   await expectAllNamed(page, 'editor, preview mode');
 
   await page.getByTestId('cancel-editing').click();
-  await expect(page.getByTestId('confirm_dialog')).toBeVisible();
+  await expect(page.getByTestId('confirm-dialog')).toBeVisible();
   await expectAllNamed(page, 'leave dialog');
 });

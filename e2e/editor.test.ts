@@ -1,5 +1,6 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 
+import { itemAt } from '../src/core/itemAt';
 import { openApp, settledShot, textAsShown, watchPage } from './helpers';
 
 type Point = { x: number; y: number };
@@ -73,12 +74,12 @@ test('a template is captioned, moved, zoomed, reshaped and left', async ({ page 
 
   // Tapping the selected caption opens its text entry.
   await caption(page).click({ position: { x: 60, y: 20 } });
-  const field = page.getByTestId('text_entry_field');
+  const field = page.getByTestId('text-entry-field');
   await expect(field).toBeFocused();
   await expect(field).toHaveValue('TAP TO EDIT');
   await field.fill('WHEN THE SUN\nSHINES');
-  await page.getByTestId('text_entry_ok').click();
-  await expect(page.getByTestId('text_entry_dialog')).toHaveCount(0);
+  await page.getByTestId('text-entry-ok').click();
+  await expect(page.getByTestId('text-entry-dialog')).toHaveCount(0);
   await expect(caption(page)).toHaveAttribute('aria-label', 'WHEN THE SUN\nSHINES');
   await expect
     .poll(async () => (await caption(page).boundingBox())!.height)
@@ -96,7 +97,7 @@ test('a template is captioned, moved, zoomed, reshaped and left', async ({ page 
 
   // "Image": the picture is framed and follows a drag, also one that starts on the caption,
   // and a pinch.
-  await page.getByTestId('footer_item_image').click();
+  await page.getByTestId('footer-item-image').click();
   await expect(page.getByTestId('bg-edit-toolbar')).toBeVisible();
   await expect(page.getByTestId('caption-0-handle')).toHaveCount(0);
   await expect(page.getByText('Add Text', { exact: true })).toHaveCount(0);
@@ -141,18 +142,19 @@ test('a template is captioned, moved, zoomed, reshaped and left', async ({ page 
   await page.getByTestId('canvas-color-2').click();
   const square = await settledShot(canvas(page));
   const size = (await canvas(page).boundingBox())!.width;
-  const [band, middle] = await pixelsOf(page, square, [
+  const pixels = await pixelsOf(page, square, [
     { x: size - 20, y: 10 },
     { x: size - 20, y: size / 2 },
   ]);
+  const [band, middle] = [itemAt(pixels, 0), itemAt(pixels, 1)];
   expect(band.slice(0, 3)).toEqual([255, 51, 51]);
   expect(middle.slice(0, 3)).not.toEqual([255, 51, 51]);
   await page.screenshot({ path: testInfo.outputPath('square.png') });
 
   // Leaving asks first; "OK" goes back to the home screen.
   await page.getByTestId('cancel-editing').click();
-  await expect(page.getByTestId('confirm_dialog_title')).toHaveText('Cancel Editing?');
-  await page.getByTestId('confirm_dialog_ok').click();
+  await expect(page.getByTestId('confirm-dialog-title')).toHaveText('Cancel Editing?');
+  await page.getByTestId('confirm-dialog-ok').click();
   await expect(page.getByText('Trending Memes', { exact: true })).toBeVisible();
   await expect(page.getByTestId('edit-screen')).toHaveCount(0);
   expect(watch.errors).toEqual([]);

@@ -6,6 +6,8 @@ function buildSettings(origin: string) {
     EXPO_PUBLIC_SEARCH_BASE_URL: origin,
     EXPO_PUBLIC_MEME_SITE_SEARCH_BASE_URL: `${origin}/site/`,
     EXPO_PUBLIC_MEME_SITE_IMAGE_BASE_URL: `${origin}/site-images/`,
+    // The suite reads the app's debug-log lines.
+    EXPO_PUBLIC_DEBUG_LOG: '1',
   };
 }
 

@@ -28,10 +28,16 @@ async function pictureOf(page: Page, download: Download): Promise<Picture> {
     const context = canvas.getContext('2d')!;
     context.drawImage(bitmap, 0, 0);
     const corner = context.getImageData(0, height - 40, 120, 40).data;
+    // A channel inside the picture's data (its length is 4 per pixel); runs in the page.
+    const channel = (data: Uint8ClampedArray, i: number) => {
+      const value = data[i];
+      if (value === undefined) throw new RangeError(`No channel ${i} of ${data.length}`);
+      return value;
+    };
     let white = 0;
     let black = 0;
     for (let i = 0; i < corner.length; i += 4) {
-      const [r, g, b] = [corner[i], corner[i + 1], corner[i + 2]];
+      const [r, g, b] = [channel(corner, i), channel(corner, i + 1), channel(corner, i + 2)];
       if (r > 240 && g > 240 && b > 240) white += 1;
       if (r < 20 && g < 20 && b < 20) black += 1;
     }
@@ -58,13 +64,20 @@ async function pixelsApart(page: Page, a: Download, b: Download): Promise<number
         return context.getImageData(0, 0, bitmap.width, bitmap.height);
       }),
     );
+    if (!first || !second) throw new Error('Two pictures were to be read');
     if (first.width !== second.width || first.height !== second.height) {
       throw new Error('The pictures differ in size');
     }
+    // A channel inside the picture's data (its length is 4 per pixel); runs in the page.
+    const channel = (data: Uint8ClampedArray, i: number) => {
+      const value = data[i];
+      if (value === undefined) throw new RangeError(`No channel ${i} of ${data.length}`);
+      return value;
+    };
     let apart = 0;
     for (let i = 0; i < first.data.length; i += 4) {
-      for (let channel = i; channel < i + 4; channel++) {
-        if (Math.abs(first.data[channel] - second.data[channel]) > 16) {
+      for (let at = i; at < i + 4; at++) {
+        if (Math.abs(channel(first.data, at) - channel(second.data, at)) > 16) {
           apart += 1;
           break;
         }
@@ -139,7 +152,7 @@ async function openPreview(page: Page) {
   await expect(adClose.or(page.getByTestId('edit-screen'))).toBeVisible();
   if (await adClose.isVisible()) await adClose.click();
   await expect(page.getByTestId('edit-screen')).toBeVisible();
-  await page.getByTestId('footer_item_preview').click();
+  await page.getByTestId('footer-item-preview').click();
   await expect(page.getByTestId('preview-toolbar')).toBeVisible();
 }
 
@@ -172,8 +185,8 @@ test('saves with the watermark, removes it with the rewarded ad, then saves and 
 
   // The explanation, then the rewarded ad watched to its end.
   await page.getByTestId('remove-watermark').click();
-  await expect(page.getByTestId('confirm_dialog_title')).toHaveText('Watch an Ad to Unlock');
-  await page.getByTestId('confirm_dialog_ok').click();
+  await expect(page.getByTestId('confirm-dialog-title')).toHaveText('Watch an Ad to Unlock');
+  await page.getByTestId('confirm-dialog-ok').click();
   await expect(page.getByTestId('demo-ad-countdown')).toHaveText('Reward granted');
   await page.getByTestId('demo-ad-close').click();
   await expect(page.getByTestId('snackbar-title')).toHaveText('Success!');
@@ -234,7 +247,7 @@ test('draws every export on one WebGL context, and the same picture on the CPU o
 test('closing the rewarded ad early keeps the watermark', async ({ page }) => {
   await openPreview(page);
   await page.getByTestId('remove-watermark').click();
-  await page.getByTestId('confirm_dialog_ok').click();
+  await page.getByTestId('confirm-dialog-ok').click();
   await expect(page.getByTestId('demo-ad-countdown')).toBeVisible();
   await page.getByTestId('demo-ad-close').click();
   await expect(page.getByTestId('snackbar-title')).toHaveText('Error!');
@@ -246,9 +259,9 @@ test('without ads the watermark goes after the two-second wait', async ({ page }
   const watch = watchPage(page);
   await page.goto(NO_ADS_ORIGIN);
   await textAsShown(page, 'SUNNY HILLS').click();
-  await page.getByTestId('footer_item_preview').click();
+  await page.getByTestId('footer-item-preview').click();
   await page.getByTestId('remove-watermark').click();
-  await page.getByTestId('confirm_dialog_ok').click();
+  await page.getByTestId('confirm-dialog-ok').click();
   const asked = Date.now();
   await expect(page.getByTestId('snackbar-title')).toHaveText('Success!');
   expect(Date.now() - asked).toBeGreaterThanOrEqual(1900);

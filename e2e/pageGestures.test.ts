@@ -64,11 +64,11 @@ test.describe('on a wide window', () => {
 
     // Dialogs are centred.
     await page.getByTestId('caption-0').click();
-    const entry = (await page.getByTestId('text_entry_dialog').boundingBox())!;
+    const entry = (await page.getByTestId('text-entry-dialog').boundingBox())!;
     expect(Math.abs(entry.x + entry.width / 2 - 640)).toBeLessThan(2);
-    await page.getByTestId('text_entry_cancel').click();
+    await page.getByTestId('text-entry-cancel').click();
     await page.getByTestId('cancel-editing').click();
-    const dialog = (await page.getByTestId('confirm_dialog').boundingBox())!;
+    const dialog = (await page.getByTestId('confirm-dialog').boundingBox())!;
     expect(Math.abs(dialog.x + dialog.width / 2 - 640)).toBeLessThan(2);
     expect(Math.abs(dialog.y + dialog.height / 2 - 400)).toBeLessThan(2);
   });

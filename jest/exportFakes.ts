@@ -1,8 +1,14 @@
 // Stand-ins for what the export and watermark flows reach: the user record, the ad manager,
 // the gallery, the share sheet, the launcher and the clock. Each records what it was asked
 // to do in `events`, in order.
-import type { ExportAds, ExportServices, SnackbarMessage } from '../src/editor/exportServices';
-import { newUserData, type UserData } from '../src/models/userData';
+import type {
+  ExportAds,
+  ExportServices,
+  SnackbarMessage,
+  UserRecord,
+} from '../src/editor/exportServices';
+import type { UserData } from '../src/core/types';
+import { newUserData } from '../src/models/userData';
 
 export interface ExportFakes {
   services: ExportServices;
@@ -28,11 +34,21 @@ export function exportFakes(changes: Partial<ExportServices> = {}): ExportFakes 
   const shared: Uint8Array[] = [];
   let storedPictures = 0;
   const userData = { ...newUserData(), numberOfSessions: 1 };
+  // Changes the record as UserModel does, and records the save each change makes.
+  const change = async (fields: Partial<UserData>) => {
+    Object.assign(userData, fields);
+    events.push(`saveUserData ${JSON.stringify(userData)}`);
+  };
+  const user: UserRecord = {
+    userData,
+    endFirstTimeSave: () => change({ firstTimeSave: false }),
+    countSave: () => change({ numberOfSaves: userData.numberOfSaves + 1 }),
+    endFirstTimeWatermark: () => change({ firstTimeWatermark: false }),
+    countWatermarkRemoval: () =>
+      change({ numberOfWatermarkRemovals: userData.numberOfWatermarkRemovals + 1 }),
+  };
   const services: ExportServices = {
-    user: () => ({
-      userData,
-      saveUserData: async () => void events.push(`saveUserData ${JSON.stringify(userData)}`),
-    }),
+    user: () => user,
     ads: () => noAds,
     showSnackbar: (message) => {
       snackbars.push(message);

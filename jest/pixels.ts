@@ -1,6 +1,8 @@
 // Reading the pixels that a painter drew, for the painters' tests.
 import { Skia, type SkCanvas, type SkImage } from '@shopify/react-native-skia';
 
+import { itemAt } from '../src/core/itemAt';
+
 export type Rgba = readonly [number, number, number, number];
 
 export interface Pixels {
@@ -17,7 +19,7 @@ export function pixelsOf(image: SkImage): Pixels {
     height: image.height(),
     at: (x, y) => {
       const i = 4 * (y * width + x);
-      return [data[i], data[i + 1], data[i + 2], data[i + 3]];
+      return [itemAt(data, i), itemAt(data, i + 1), itemAt(data, i + 2), itemAt(data, i + 3)];
     },
   };
 }

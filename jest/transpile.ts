@@ -6,6 +6,8 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import * as ts from 'typescript';
 
+import { itemAt } from '../src/core/itemAt';
+
 const root = path.resolve(__dirname, '..');
 const importPattern = /(?:from|import)\s+'(\.{1,2}\/[^']+)'/g;
 
@@ -30,8 +32,8 @@ export function transpile(
     if (done.has(file)) continue;
     done.add(file);
     const source = fs.readFileSync(file, 'utf8');
-    for (const [, specifier] of source.matchAll(importPattern)) {
-      queue.push(sourceOf(specifier, file));
+    for (const match of source.matchAll(importPattern)) {
+      queue.push(sourceOf(itemAt(match, 1), file));
     }
     const { outputText } = ts.transpileModule(source, {
       compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },

@@ -1,7 +1,7 @@
 // Runs every check of the project and ends with one line: "N passed, N failed".
-// The type checks (native and web), lint and the two phone build checks (the Android and
-// iOS bundles; the prebuild AndroidManifest.xml and Info.plist) count as one check each;
-// Jest and Playwright count their tests.
+// The type checks (native and web), lint, the format check (prettier) and the two phone build
+// checks (the Android and iOS bundles; the prebuild AndroidManifest.xml and Info.plist) count
+// as one check each; Jest and Playwright count their tests.
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { mkdtempSync, readFileSync } from 'node:fs';
@@ -36,6 +36,7 @@ function count(file, read) {
 check('type check', 'npx', ['tsc', '--noEmit']);
 check('web type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+check('format', 'npx', ['prettier', '--check', '.']);
 check('phone bundles', 'node', ['scripts/check-phone-builds.mjs', 'bundles']);
 check('phone prebuild', 'node', ['scripts/check-phone-builds.mjs', 'prebuild']);
 

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { nodeFetch as fetch } from '../../jest/nodeFetch';
+import { itemAt } from '../../src/core/itemAt';
 
 const serverDir = join(__dirname, '..');
 const catalogue: { file: string }[] = JSON.parse(
@@ -27,7 +28,7 @@ beforeAll(async () => {
     child.stdout.on('data', (chunk: Buffer) => {
       out += chunk.toString();
       const started = /on (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
-      if (started) resolve(started[1]);
+      if (started) resolve(itemAt(started, 1));
     });
     child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
   });
@@ -41,8 +42,8 @@ it('serves a feed of the size asked for, every picture at its own address', asyn
   ).json();
   expect(feed).toHaveLength(60);
   expect(new Set(feed.map((meme) => meme.url)).size).toBe(60);
-  const copy = feed[catalogue.length];
-  expect(copy.url).toBe(`${origin}/templates/${catalogue[0].file}?copy=1`);
+  const copy = itemAt(feed, catalogue.length);
+  expect(copy.url).toBe(`${origin}/templates/${itemAt(catalogue, 0).file}?copy=1`);
   const answer = await fetch(copy.url);
   expect([answer.status, answer.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
 });

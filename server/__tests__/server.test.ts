@@ -16,6 +16,7 @@ import { gunzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parse } from 'node-html-parser';
+import { itemAt } from '../../src/core/itemAt';
 
 interface Answer {
   status: number;
@@ -75,7 +76,7 @@ function pictureSize(bytes: Buffer): [number, number] {
   if (bytes.readUInt32BE(0) === 0x89504e47) return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
   let at = 2;
   while (at < bytes.length) {
-    const marker = bytes[at + 1];
+    const marker = itemAt(bytes, at + 1);
     if (marker >= 0xc0 && marker <= 0xc2)
       return [bytes.readUInt16BE(at + 7), bytes.readUInt16BE(at + 5)];
     at += 2 + bytes.readUInt16BE(at + 2);
@@ -106,7 +107,7 @@ beforeAll(async () => {
     child.stdout.on('data', (chunk: Buffer) => {
       out += chunk.toString();
       const started = /Quipora demo catalogue on (http:\/\/127\.0\.0\.1:(\d+))\//.exec(out);
-      if (started) resolve(started[1]);
+      if (started) resolve(itemAt(started, 1));
     });
     child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
   });
@@ -194,7 +195,7 @@ describe('meme site sample', () => {
   it('shows one .mt-box per matching template, after a site image of its own', async () => {
     const { document, boxes: all } = await boxes('');
     expect(all).toHaveLength(catalogue.length);
-    const firstImage = document.querySelectorAll('img')[0];
+    const firstImage = itemAt(document.querySelectorAll('img'), 0);
     expect(firstImage.closest('.mt-box')).toBeNull();
   });
 
@@ -232,7 +233,7 @@ describe('meme site sample', () => {
 
   it('has a page for each template that the boxes link to', async () => {
     const { boxes: all } = await boxes('snow');
-    const href = all[0].querySelector('h3 a')?.getAttribute('href');
+    const href = itemAt(all, 0).querySelector('h3 a')?.getAttribute('href');
     const answer = await get(`/site/${href}`);
     expect(answer.status).toBe(200);
     expect(answer.body.toString()).toContain(`${origin}/site-images/snowday.jpg`);

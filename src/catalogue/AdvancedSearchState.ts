@@ -1,5 +1,5 @@
 import { Observable } from '../core/Observable';
-import { OneShotSignal } from '../models/oneShotSignal';
+import { OneShotSignal } from '../core/oneShotSignal';
 import { getResponse, type HttpResponse } from '../platform/httpBytes';
 import { errorText, log } from '../platform/log';
 import { delay as realDelay, type Delay } from '../platform/timers';

@@ -1,3 +1,4 @@
+import { itemAt } from '../core/itemAt';
 import { decodeHtmlText } from '../platform/htmlText';
 
 // A small reader of HTML, enough for the meme site's search page: its elements in page order,
@@ -83,7 +84,7 @@ export class HtmlPage {
   // The first element named `name` inside `element`.
   firstInside(element: HtmlElement, name: string): HtmlElement | undefined {
     const { index, end } = element as Element;
-    const next = this.next(name)[index + 1];
+    const next = itemAt(this.next(name), index + 1);
     return next < end ? this.all[next] : undefined;
   }
 
@@ -115,7 +116,7 @@ export class HtmlPage {
   }
 
   private decodedText(index: number): string {
-    const { text, references } = this.texts[index];
+    const { text, references } = itemAt(this.texts, index);
     return (this.decoded[index] ??= references ? decodeHtmlText(text) : text);
   }
 
@@ -125,7 +126,7 @@ export class HtmlPage {
     if (!next) {
       next = new Int32Array(this.all.length + 1).fill(this.all.length);
       for (let i = this.all.length - 1; i >= 0; i--) {
-        next[i] = this.all[i].name === name ? i : next[i + 1];
+        next[i] = itemAt(this.all, i).name === name ? i : itemAt(next, i + 1);
       }
       this.nextByName.set(name, next);
     }

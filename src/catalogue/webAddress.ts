@@ -16,13 +16,16 @@ const HOSTNAME = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(:\d{1,5})?$/i;
 // user information (which can make one host read as another) or an unusual host.
 export function readHttpAddress(address: string): HttpAddress | null {
   const match = HTTP_ADDRESS.exec(address);
-  const host = match && HOSTNAME.exec(match[2]);
-  if (!match || !host) return null;
+  if (!match) return null;
+  // The scheme, the authority and the path always take part in a match (perhaps empty).
+  const [, scheme = '', authority = '', path = '', query = ''] = match;
+  const hostname = HOSTNAME.exec(authority)?.[1];
+  if (hostname === undefined) return null;
   return {
-    origin: `${match[1].toLowerCase()}://${match[2]}`,
-    hostname: host[1].toLowerCase(),
-    path: match[3],
-    query: match[4] ?? '',
+    origin: `${scheme.toLowerCase()}://${authority}`,
+    hostname: hostname.toLowerCase(),
+    path,
+    query,
   };
 }
 

@@ -7,7 +7,7 @@ export function wellFormed(text: string): string {
     const isHigh = unit >= 0xd800 && unit <= 0xdbff;
     const next = text.charCodeAt(i + 1);
     if (isHigh && next >= 0xdc00 && next <= 0xdfff) {
-      result += text[i] + text[i + 1];
+      result += text.slice(i, i + 2);
       i++;
     } else {
       result += unit >= 0xd800 && unit <= 0xdfff ? '\ufffd' : text[i];

@@ -6,8 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AdvancedSearchItemStatus, type AdvancedSearchItem } from '../catalogue/advancedSearchItem';
 import { findPicture } from '../catalogue/findPicture';
 import { errorText, log } from '../platform/log';
-import { cssColor } from '../shell/cssColor';
-import { colors, cssColors } from '../shell/theme';
+import { cssColor } from '../theme/cssColor';
+import { colors, cssColors } from '../theme/theme';
 import { LoadingIndicator } from './LoadingIndicator';
 
 interface Props {

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import type { Color } from '../editor/types';
-import { cssColor } from '../shell/cssColor';
+import { cssColor } from '../theme/cssColor';
 
 export interface Size {
   width: number;
@@ -15,7 +15,7 @@ export interface Point {
 
 // A closed outline, as a list of corners.
 export interface ClipPath {
-  points: readonly Point[];
+  points: readonly [Point, Point, Point];
   closed: true;
 }
 
@@ -44,7 +44,7 @@ export function ClippedArrow({ width, height, color }: Size & { color: Color }) 
   const [topLeft, tip, topRight] = ArrowClipper.getClip({ width, height }).points;
   return (
     <View
-      testID="popup_arrow"
+      testID="popup-arrow"
       style={{
         width: 0,
         height: 0,

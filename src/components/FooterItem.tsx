@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Ionicons } from './icons';
 import { TouchableOpacity } from './TouchableOpacity';
-import { cssColors } from '../shell/theme';
+import { cssColors } from '../theme/theme';
 
 // A glyph of the icon font the footer uses.
 export type FooterIcon = ComponentProps<typeof Ionicons>['name'];
@@ -13,7 +13,7 @@ export interface FooterItemProps {
   selected: boolean;
   onTap: () => void;
   icon: FooterIcon;
-  // Defaults to "footer_item_" + the label in lower case; the glyph gets the same plus "_icon".
+  // Defaults to "footer-item-" + the label in lower case; the glyph gets the same plus "-icon".
   testID?: string;
 }
 
@@ -24,10 +24,10 @@ const ICON_SIZE = 24;
 // One tab of the editor's footer: a glyph over a label, highlighted for the current mode.
 export function FooterItem({ label, selected, onTap, icon, testID }: FooterItemProps) {
   const color = selected ? SELECTED_COLOR : COLOR;
-  const id = testID ?? `footer_item_${label.toLowerCase()}`;
+  const id = testID ?? `footer-item-${label.toLowerCase()}`;
   return (
     <TouchableOpacity onTap={onTap} style={styles.item} testID={id} accessibilityLabel={label}>
-      <Ionicons name={icon} size={ICON_SIZE} color={color} testID={`${id}_icon`} />
+      <Ionicons name={icon} size={ICON_SIZE} color={color} testID={`${id}-icon`} />
       <Text style={[styles.label, { color }]}>{label}</Text>
     </TouchableOpacity>
   );

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from './icons';
-import { cssColors } from '../shell/theme';
+import { cssColors } from '../theme/theme';
 import { TouchableOpacity } from './TouchableOpacity';
 
 export interface GradientPillProps {

@@ -29,7 +29,7 @@ function touchesTextField(event: GestureResponderEvent): boolean {
 export function KeyboardDismiss({
   children,
   style,
-  testID = 'keyboard_dismiss',
+  testID = 'keyboard-dismiss',
 }: KeyboardDismissProps) {
   const handlers = useTapResponder(
     () => Keyboard.dismiss(),

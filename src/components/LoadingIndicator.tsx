@@ -1,8 +1,8 @@
 import { ActivityIndicator, Platform } from 'react-native';
 
-import { primarySwatch } from '../shell/theme';
+import { primarySwatch } from '../theme/theme';
 import type { Color } from '../editor/types';
-import { cssColor } from '../shell/cssColor';
+import { cssColor } from '../theme/cssColor';
 
 // The iOS indicator's two shades, for light and dark surroundings.
 const IOS_LIGHT_THEME = '#3C3C44';
@@ -21,14 +21,14 @@ export function LoadingIndicator({ color, brightness = 'light' }: LoadingIndicat
   if (Platform.OS === 'ios') {
     return (
       <ActivityIndicator
-        testID="loading_indicator"
+        testID="loading-indicator"
         color={brightness === 'dark' ? IOS_DARK_THEME : IOS_LIGHT_THEME}
       />
     );
   }
   return (
     <ActivityIndicator
-      testID="loading_indicator"
+      testID="loading-indicator"
       size="large"
       color={color === undefined ? primarySwatch[500] : cssColor(color)}
     />

@@ -4,8 +4,8 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Meme } from '../catalogue/meme';
 import { CoverImage } from '../platform/coverImage';
 import { decodeHtmlText } from '../platform/htmlText';
-import { cssColor } from '../shell/cssColor';
-import { colors, cssColors } from '../shell/theme';
+import { cssColor } from '../theme/cssColor';
+import { colors, cssColors } from '../theme/theme';
 
 // A template name as the card shows it: character references decoded, in capitals.
 export function displayName(name: string): string {

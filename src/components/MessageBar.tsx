@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cssColors } from '../shell/theme';
+import { cssColors } from '../theme/theme';
 
 export const messageBarDurationMs = 4000;
 

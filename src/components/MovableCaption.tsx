@@ -11,7 +11,7 @@ import type { CaptionGeometry, CaptionProps } from '../editor/types';
 import { CaptionGestures, type CaptionTouchInputs } from './gestures/captionGestures';
 import { takesTouches } from './gestures/takesTouches';
 import { makeViewMover } from '../platform/viewMover';
-import { cssColors } from '../shell/theme';
+import { cssColors } from '../theme/theme';
 
 export interface MovableCaptionProps {
   props: CaptionProps;

@@ -5,7 +5,7 @@ import { useOverlay, type OverlayEntry } from './Overlay';
 import type { Color } from '../editor/types';
 import { log } from '../platform/log';
 import { ClippedArrow } from './ArrowClipper';
-import { cssColor } from '../shell/cssColor';
+import { cssColor } from '../theme/cssColor';
 import {
   ARROW_HEIGHT,
   ARROW_WIDTH,
@@ -28,7 +28,7 @@ export interface PopupMenuProps {
   onDismiss: () => void;
   // The arrow's fill, which is also the menu body's background.
   arrowColor: Color;
-  // Names the floating layer ("<testID>_layer") and the menu box ("<testID>_box").
+  // Names the floating layer ("<testID>-layer") and the menu box ("<testID>-box").
   testID?: string;
 }
 
@@ -96,7 +96,7 @@ export function PopupMenu(props: PopupMenuProps) {
   }, []);
 
   return (
-    <View ref={buttonKey} testID="button_icon" collapsable={false}>
+    <View ref={buttonKey} testID="button-icon" collapsable={false}>
       {props.button}
     </View>
   );
@@ -115,17 +115,17 @@ function MenuLayer({
   arrowAlignment,
   onDismiss,
   arrowColor,
-  testID = 'popup_menu',
+  testID = 'popup-menu',
 }: MenuLayerProps) {
   const screen = useWindowDimensions();
   const placement = placeMenu(button, width, arrowAlignment, screen.height);
   const dismissOnTap = useTapResponder(onDismiss);
   const absorbTap = useTapResponder(() => log('Tap Contaienr'));
   return (
-    <View style={StyleSheet.absoluteFill} testID={`${testID}_layer`} {...dismissOnTap}>
+    <View style={StyleSheet.absoluteFill} testID={`${testID}-layer`} {...dismissOnTap}>
       <View
         style={[styles.box, { left: placement.left, bottom: placement.bottom, width }]}
-        testID={`${testID}_box`}
+        testID={`${testID}-box`}
         {...absorbTap}
       >
         <View style={{ backgroundColor: cssColor(arrowColor) }}>{menu}</View>

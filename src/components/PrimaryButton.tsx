@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { TouchableOpacity } from './TouchableOpacity';
-import { cssColors } from '../shell/theme';
+import { cssColors } from '../theme/theme';
 
 interface Props {
   onPress: () => void;

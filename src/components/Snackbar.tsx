@@ -3,8 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons } from './icons';
 import type { SnackbarMessage } from '../editor/exportServices';
-import { cssColor } from '../shell/cssColor';
-import { cssColors } from '../shell/theme';
+import { cssColor } from '../theme/cssColor';
+import { cssColors } from '../theme/theme';
 import { rootOverlay, type OverlayEntry } from './Overlay';
 
 const snackbarDurationMs = 2000;

@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 
 import { TouchableOpacity } from './TouchableOpacity';
-import { cssColor } from '../shell/cssColor';
+import { cssColor } from '../theme/cssColor';
 import { useTapResponder } from './gestures/useTapResponder';
 import type { Color } from '../editor/types';
 import { rootOverlay } from './Overlay';
 import { onBackAction } from '../platform/backAction';
-import { cssColors } from '../shell/theme';
+import { cssColors } from '../theme/theme';
 
 // Shows `render(close)` over the current screen until `close(value)` is called, and yields that
 // value. A tap on the barrier and the back action (Escape in the browser) close it without a value.
@@ -46,7 +46,7 @@ function DialogBarrier({ onTap, children }: { onTap: () => void; children: React
   const closeOnTap = useTapResponder(onTap);
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.barrier}>
-      <View style={StyleSheet.absoluteFill} testID="dialog_barrier" {...closeOnTap} />
+      <View style={StyleSheet.absoluteFill} testID="dialog-barrier" {...closeOnTap} />
       {children}
     </KeyboardAvoidingView>
   );
@@ -77,19 +77,19 @@ export async function confirmDialog(
   confirmColor: Color,
 ): Promise<boolean> {
   const answer = await showDialog<boolean>((close) => (
-    <DialogSurface style={styles.confirmSurface} testID="confirm_dialog">
-      <Text style={[styles.title, styles.confirmTitle]} testID="confirm_dialog_title">
+    <DialogSurface style={styles.confirmSurface} testID="confirm-dialog">
+      <Text style={[styles.title, styles.confirmTitle]} testID="confirm-dialog-title">
         {title}
       </Text>
       <View style={styles.confirmContent}>
-        <Text style={styles.message} testID="confirm_dialog_message">
+        <Text style={styles.message} testID="confirm-dialog-message">
           {message}
         </Text>
         <View style={styles.confirmButtons}>
           <Pressable
             style={[styles.confirmButton, styles.cancelButton]}
             onPress={() => close(false)}
-            testID="confirm_dialog_cancel"
+            testID="confirm-dialog-cancel"
             accessibilityRole="button"
           >
             <Text style={[styles.buttonText, styles.cancelText]}>Cancel</Text>
@@ -97,7 +97,7 @@ export async function confirmDialog(
           <Pressable
             style={[styles.confirmButton, { backgroundColor: cssColor(confirmColor) }]}
             onPress={() => close(true)}
-            testID="confirm_dialog_ok"
+            testID="confirm-dialog-ok"
             accessibilityRole="button"
           >
             <Text style={[styles.buttonText, styles.okText]}>OK</Text>
@@ -118,15 +118,15 @@ export interface AlertDialogOptions {
 // A message with one action that closes it; the barrier and the back action close it too.
 export async function alertDialog({ title, message, actionText }: AlertDialogOptions) {
   await showDialog<void>((close) => (
-    <DialogSurface style={styles.alertSurface} testID="alert_dialog">
-      <Text style={[styles.title, styles.alertTitle]} testID="alert_dialog_title">
+    <DialogSurface style={styles.alertSurface} testID="alert-dialog">
+      <Text style={[styles.title, styles.alertTitle]} testID="alert-dialog-title">
         {title}
       </Text>
-      <Text style={[styles.message, styles.alertMessage]} testID="alert_dialog_message">
+      <Text style={[styles.message, styles.alertMessage]} testID="alert-dialog-message">
         {message}
       </Text>
       <View style={styles.alertActions}>
-        <TouchableOpacity onTap={() => close()} testID="alert_dialog_action">
+        <TouchableOpacity onTap={() => close()} testID="alert-dialog-action">
           <Text style={styles.alertAction}>{actionText}</Text>
         </TouchableOpacity>
       </View>

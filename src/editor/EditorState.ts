@@ -1,14 +1,17 @@
-import type { SkTypefaceFontProvider } from '@shopify/react-native-skia';
+import type { SkImage, SkTypefaceFontProvider } from '@shopify/react-native-skia';
 
 import { Observable } from '../core/Observable';
 import { errorText, log } from '../platform/log';
-import { CaptionPlacement } from './CaptionPlacement';
-import { defaultAspectRatios, newBackground, newCaption } from './editorDefaults';
+import { CanvasFrame, type CanvasSize } from './CanvasFrame';
+import { CaptionList, type CaptionChange } from './CaptionList';
+import type { CaptionPlacement } from './CaptionPlacement';
+import { newCaption } from './editorDefaults';
 import type { EditorInputs } from './EditorInputs';
 import type { EditorServices } from './EditorServices';
 import { ExportFlows } from './exportFlows';
 import type { CanvasView } from './exportServices';
-import { captionStartLeft, reducedRatio } from './geometry';
+import { captionStartLeft } from './geometry';
+import { OpenMenu, type MenuFlag } from './OpenMenu';
 import type { MemeScene, SceneLook } from './painters/meme';
 import { PictureTransform } from './PictureTransform';
 import {
@@ -22,58 +25,38 @@ import {
 } from './types';
 import { WatermarkFlow } from './watermarkFlow';
 
-// The open-menu flags of the caption style toolbar and the canvas toolbar.
-export type MenuFlag =
-  | 'fontFamilyMenuOpen'
-  | 'fontSizeMenuOpen'
-  | 'colorMenuOpen'
-  | 'textAlignMenuOpen'
-  | 'bgMenuOpen'
-  | 'aspectRatioMenuOpen'
-  | 'canvasColorMenuOpen';
-
 const leaveColor: Color = 0xffd81b60;
 
-// What a change of a caption sets: anything but its id.
-type CaptionChange = Partial<Omit<CaptionProps, 'id'>>;
-
-// Everything one open editor holds. Each operation changes its fields and then notifies
-// once, so the editor screen redraws once. Caption positions and the picture transform
-// have observables of their own and do not redraw the screen.
+// Everything one open editor holds, in small parts: the captions (by id, one selected), the
+// one open menu, the canvas (ratio, colour, area), the picture (its transform and image),
+// and export (the flows and their flags). The editor's operations live here under their own
+// names and delegate to the parts; each changes what it changes and then notifies once, so
+// the editor screen redraws once. Caption placements and the picture transform are
+// observables of their own and do not redraw the screen. An undo history would be one more
+// part here, recording one step per operation below.
 export class EditorState extends Observable {
-  aspectRatios: RatioPair[] = defaultAspectRatios();
   mode = EditScreenMode.text;
-  selectedIndex = -1;
-  captions: CaptionProps[] = [];
-  background: BackgroundProps = newBackground();
   // The text the caption text entry starts from.
   controller = 'ONE CANNOT';
-  fontFamilyMenuOpen = false;
-  fontSizeMenuOpen = false;
-  colorMenuOpen = false;
-  textAlignMenuOpen = false;
-  bgMenuOpen = false;
-  aspectRatioMenuOpen = false;
-  canvasColorMenuOpen = false;
   watermarkRemoved = false;
-  readonly canvasKey = 'canvas';
   saveAdShown = false;
   shareAdShown = false;
   isAdLoading = false;
-  readonly imageKey = 'image';
   // The user's transform of the picture; the canvas toolbar's reset control resets it.
   readonly picture = new PictureTransform();
 
-  private readonly placements = new Map<string, CaptionPlacement>();
-  // A new caption is centred on the canvas, or on the window until the canvas is on screen.
-  // The canvas opens 4:3 and takes the picture's ratio when it has been measured; until it
-  // has that shape, the captions that still sit where they were placed keep to its centre.
+  private readonly captionList = new CaptionList();
+  private readonly menu = new OpenMenu();
+  private readonly canvas = new CanvasFrame();
+  // The decoded picture, once it has loaded.
+  private pictureImageNow: SkImage | null = null;
+  // A new caption is centred on the canvas, or on the window until the canvas is laid out.
+  // The canvas opens 4:3 and takes the picture's ratio when it has been measured; until
+  // then, the captions that still sit where they were placed keep to its centre.
   private placedOnWidth = 0;
   private captionsFollowCanvas = true;
   private pictureMeasured = false;
   private closed = false;
-  // The canvas the screen shows (the render layer that `canvasKey` names); export draws it.
-  private canvasOnScreen: CanvasView | null = null;
   private readonly exportFlows: ExportFlows;
   private readonly watermarkFlow: WatermarkFlow;
 
@@ -85,7 +68,6 @@ export class EditorState extends Observable {
     this.exportFlows = new ExportFlows(this, services, services.confirm);
     this.watermarkFlow = new WatermarkFlow(this, services, services.confirm);
     this.appendCaption();
-    this.selectedIndex = 0;
     void this.updateImageRatio();
   }
 
@@ -98,20 +80,63 @@ export class EditorState extends Observable {
     return this.closed;
   }
 
+  get captions(): readonly CaptionProps[] {
+    return this.captionList.items;
+  }
+
+  get selectedId(): string | null {
+    return this.captionList.selectedId;
+  }
+
+  // The selected caption's place in `captions`; -1 for none.
+  get selectedIndex(): number {
+    const id = this.captionList.selectedId;
+    return id === null ? -1 : this.captionList.indexOf(id);
+  }
+
   get selectedCaption(): CaptionProps | undefined {
-    return this.captions[this.selectedIndex];
+    return this.captionList.selectedCaption;
   }
 
   // The caption's place in the list, which changes as captions before it go; -1 once it is gone.
   captionIndex(id: string): number {
-    return this.captions.findIndex((caption) => caption.id === id);
+    return this.captionList.indexOf(id);
   }
 
   // Where the caption with this id sits; it exists as long as the caption does.
   placementOf(id: string): CaptionPlacement {
-    const placement = this.placements.get(id);
-    if (!placement) throw new Error(`No caption with the id ${id}`);
-    return placement;
+    return this.captionList.placementOf(id);
+  }
+
+  get aspectRatios(): readonly RatioPair[] {
+    return this.canvas.aspectRatios;
+  }
+
+  get background(): Readonly<BackgroundProps> {
+    return this.canvas.background;
+  }
+
+  // The logical size of the canvas area, once laid out.
+  get canvasArea(): CanvasSize | null {
+    return this.canvas.area;
+  }
+
+  // The canvas's size, from its ratio and its area: what the screen shows and export draws.
+  get canvasSize(): CanvasSize | null {
+    return this.canvas.size;
+  }
+
+  get pictureImage(): SkImage | null {
+    return this.pictureImageNow;
+  }
+
+  // The one menu that is open, if any.
+  get openMenu(): MenuFlag | null {
+    return this.menu.current;
+  }
+
+  isMenuOpen(menu: MenuFlag): boolean {
+    return this.menu.isOpen(menu);
   }
 
   setMode(mode: EditScreenMode): void {
@@ -121,28 +146,22 @@ export class EditorState extends Observable {
 
   addCaption(): void {
     this.appendCaption();
-    this.selectedIndex = this.captions.length - 1;
     this.notifyListeners();
   }
 
-  selectText(index: number): void {
-    this.selectedIndex = index;
+  selectText(id: string): void {
+    this.captionList.select(id);
     this.notifyListeners();
   }
 
   deselect(): void {
-    this.selectedIndex = -1;
+    this.captionList.deselect();
     this.notifyListeners();
     this.services.dismissKeyboard();
   }
 
   removeCurrentCaption(): void {
-    const caption = this.selectedCaption;
-    if (!caption) return;
-    this.captions.splice(this.selectedIndex, 1);
-    this.placements.delete(caption.id);
-    this.selectedIndex = -1;
-    this.notifyListeners();
+    if (this.captionList.removeSelected()) this.notifyListeners();
   }
 
   // The guard of the leave flow: true when the editor may close.
@@ -150,13 +169,14 @@ export class EditorState extends Observable {
     return this.services.confirm('Cancel Editing?', 'You will lost what you did.', leaveColor);
   }
 
-  // Opens the text entry for captions[index]; "OK" sets its text exactly as typed.
-  async updateText(index: number): Promise<void> {
-    const caption = this.captions[index];
+  // Opens the text entry for the caption with this id; "OK" sets its text exactly as typed.
+  async updateText(id: string): Promise<void> {
+    const caption = this.captions[this.captionIndex(id)];
+    if (!caption) return;
     this.controller = caption.text;
     const response = await this.services.editText(this.controller);
     if (!response?.confirmed) return;
-    this.replaceCaption(caption.id, { text: response.text });
+    this.captionList.change(id, { text: response.text });
     this.notifyListeners();
   }
 
@@ -186,20 +206,35 @@ export class EditorState extends Observable {
   }
 
   // A menu trigger (open) or a tap outside the open menu (close).
-  setMenuOpen(flag: MenuFlag, open: boolean): void {
-    this[flag] = open;
+  setMenuOpen(menu: MenuFlag, open: boolean): void {
+    this.menu.set(menu, open);
     this.notifyListeners();
   }
 
   setAspectRatio(pair: RatioPair): void {
-    this.background.aspectRatio = pair;
-    this.aspectRatioMenuOpen = false;
+    this.canvas.setAspectRatio(pair);
+    this.menu.set('aspectRatioMenuOpen', false);
+    this.followCanvas();
     this.notifyListeners();
   }
 
   setCanvasBgColor(color: Color): void {
-    this.background.color = color;
-    this.canvasColorMenuOpen = false;
+    this.canvas.setColor(color);
+    this.menu.set('canvasColorMenuOpen', false);
+    this.notifyListeners();
+  }
+
+  // The canvas area has been laid out (again).
+  setCanvasArea(area: CanvasSize): void {
+    if (!this.canvas.setArea(area)) return;
+    this.followCanvas();
+    this.notifyListeners();
+  }
+
+  // The decoded picture has loaded; export draws it.
+  setPictureImage(image: SkImage | null): void {
+    if (image === this.pictureImageNow) return;
+    this.pictureImageNow = image;
     this.notifyListeners();
   }
 
@@ -209,37 +244,21 @@ export class EditorState extends Observable {
     try {
       const size = await this.services.measurePicture();
       if (this.closed) throw new Error('The editor was closed before the picture was measured');
-      this.aspectRatios.unshift(reducedRatio(size));
-      this.background.aspectRatio = this.aspectRatios[0];
+      this.canvas.takePictureRatio(size);
       this.notifyListeners();
     } catch (error) {
-      log(errorText(error));
+      log(errorText(error), 'error');
     } finally {
       this.pictureMeasured = true;
-      if (this.canvasOnScreen && this.hasCanvasRatio(this.canvasOnScreen)) {
-        this.captionsFollowCanvas = false;
-      }
+      this.followCanvas();
     }
   }
 
-  // The canvas view reports itself while it is on screen; the result takes it off again.
-  showCanvas(view: CanvasView): () => void {
-    if (this.captionsFollowCanvas) {
-      this.centreCaptionsOn(view.width);
-      // The canvas may take a redraw or two to take the measured ratio.
-      if (this.pictureMeasured && this.hasCanvasRatio(view)) this.captionsFollowCanvas = false;
-    }
-    this.canvasOnScreen = view;
-    return () => {
-      if (this.canvasOnScreen === view) this.canvasOnScreen = null;
-    };
-  }
-
-  // Everything the canvas on screen shows now, as export draws it.
-  sceneOnScreen(fontProvider: SkTypefaceFontProvider): MemeScene {
-    const canvas = this.canvasOnScreen;
-    if (!canvas) throw new Error('The canvas is not on screen');
-    return this.scene(canvas, fontProvider);
+  // What export draws: the canvas at the size its ratio and area give, in export's plain look.
+  exportScene(fontProvider: SkTypefaceFontProvider): MemeScene {
+    const size = this.canvas.size;
+    if (!size) throw new Error('The canvas has not been laid out');
+    return this.scene({ ...size, picture: this.pictureImageNow }, fontProvider);
   }
 
   // What the painters draw on `canvas`, in the look given (export's plain look by default).
@@ -277,7 +296,7 @@ export class EditorState extends Observable {
   watchScene(listener: () => void): () => void {
     const followed = new Map<CaptionPlacement, () => void>();
     const followPlacements = () => {
-      const current = new Set(this.placements.values());
+      const current = new Set(this.captionList.allPlacements());
       for (const [placement, stop] of followed) {
         if (current.has(placement)) continue;
         stop();
@@ -319,42 +338,32 @@ export class EditorState extends Observable {
   private appendCaption(): void {
     let id = String(this.services.random());
     // Views are keyed by id, so a repeated draw is drawn again.
-    while (this.placements.has(id)) id = String(this.services.random());
-    const caption = newCaption(id);
-    this.captions.push(caption);
-    if (!this.canvasOnScreen) this.placedOnWidth = this.services.screenWidth();
-    const width = this.canvasOnScreen?.width ?? this.placedOnWidth;
-    this.placements.set(caption.id, new CaptionPlacement(captionStartLeft(width)));
+    while (this.captionList.has(id)) id = String(this.services.random());
+    const size = this.canvas.size;
+    if (!size) this.placedOnWidth = this.services.screenWidth();
+    this.captionList.add(newCaption(id), captionStartLeft(size?.width ?? this.placedOnWidth));
   }
 
-  private hasCanvasRatio(view: CanvasView): boolean {
-    const [width, height] = this.background.aspectRatio;
-    return Math.abs((view.width * height) / (view.height * width) - 1) < 1e-9;
-  }
-
-  // Moves the captions still at the start spot of the old width to that of `width`.
-  private centreCaptionsOn(width: number): void {
-    const [from, to] = [captionStartLeft(this.placedOnWidth), captionStartLeft(width)];
-    this.placedOnWidth = width;
-    for (const placement of this.placements.values()) {
+  // While the captions follow the canvas, moves those still at the start spot of the width
+  // they were placed on to that of the canvas; they stop following once the canvas has
+  // taken the measured picture's ratio.
+  private followCanvas(): void {
+    const size = this.canvas.size;
+    if (!size || !this.captionsFollowCanvas) return;
+    const [from, to] = [captionStartLeft(this.placedOnWidth), captionStartLeft(size.width)];
+    this.placedOnWidth = size.width;
+    for (const placement of this.captionList.allPlacements()) {
       if (placement.left === from && placement.top === 0) placement.moveBy(to - from, 0);
     }
+    if (this.pictureMeasured) this.captionsFollowCanvas = false;
   }
 
   // One style change of the selected caption, closing its menu where one is named.
   private updateCurrent(menu: MenuFlag | undefined, change: CaptionChange): void {
-    const caption = this.selectedCaption;
-    if (!caption) return;
-    this.replaceCaption(caption.id, change);
-    if (menu) this[menu] = false;
+    const id = this.captionList.selectedId;
+    if (id === null) return;
+    this.captionList.change(id, change);
+    if (menu) this.menu.set(menu, false);
     this.notifyListeners();
-  }
-
-  // A caption record is never changed: a change puts a new record in its place, so a view of
-  // an unchanged caption can tell that it has nothing to draw again. The caption is found by
-  // its id, as it is now; one removed in the meantime stays removed.
-  private replaceCaption(id: string, change: CaptionChange): void {
-    const index = this.captionIndex(id);
-    if (index >= 0) this.captions[index] = { ...this.captions[index], ...change };
   }
 }

@@ -1,4 +1,5 @@
-import { identity, multiplyInto, setAffine, setIdentity, type Point } from './matrix';
+import type { Point } from '../core/types';
+import { identity, multiplyInto, setAffine, setIdentity } from './matrix';
 import type { Matrix4 } from './types';
 
 // Bound once: where modules run in a sandbox, as under Jest, every lookup of a global is slow.

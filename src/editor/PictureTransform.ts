@@ -1,3 +1,4 @@
+import { itemAt } from '../core/itemAt';
 import { Observable } from '../core/Observable';
 import { entry, identity, scaleOf, setEntry, setIdentity } from './matrix';
 import { MatrixGestureRecogniser } from './MatrixGestureRecogniser';
@@ -46,7 +47,7 @@ export class PictureTransform extends Observable {
       rotationStep,
       this.matrix,
     );
-    for (let i = 0; i < 16; i++) this.clone[i] = this.matrix[i];
+    for (let i = 0; i < 16; i++) this.clone[i] = itemAt(this.matrix, i);
     clamp(this.clone);
     this.notifyListeners();
   };

@@ -1,7 +1,6 @@
 import type { SkTypefaceFontProvider } from '@shopify/react-native-skia';
 
 import type { GalleryPicture } from '../platform/gallery.types';
-import { countUp } from '../models/userData';
 import { errorText, log } from '../platform/log';
 import { PlatformError } from '../platform/platformError';
 import type { ExportServices } from './exportServices';
@@ -16,8 +15,8 @@ export interface ExportTarget {
   shareAdShown: boolean;
   readonly isClosed: boolean;
   notifyListeners(): void;
-  // The scene of the canvas on screen; throws when the canvas is not on screen.
-  sceneOnScreen(fontProvider: SkTypefaceFontProvider): MemeScene;
+  // The scene export draws; throws while the canvas has not been laid out.
+  exportScene(fontProvider: SkTypefaceFontProvider): MemeScene;
 }
 
 // iOS opens the Photos app; Android opens the saved picture itself by its content URI.
@@ -50,7 +49,7 @@ export class ExportFlows {
     const fontProvider = await this.services.fontProvider();
     if (this.target.isClosed) throw new Error('The editor was closed before the picture was drawn');
     const png = await this.services.renderPng(
-      this.target.sceneOnScreen(fontProvider),
+      this.target.exportScene(fontProvider),
       this.services.devicePixelRatio(),
     );
     if (!png.length) throw new Error('The picture could not be encoded as PNG');
@@ -60,10 +59,7 @@ export class ExportFlows {
   async takeScreenShotAndSave(): Promise<void> {
     try {
       const user = this.services.user();
-      if (user.userData.firstTimeSave) {
-        user.userData.firstTimeSave = false;
-        void user.saveUserData();
-      }
+      if (user.userData.firstTimeSave) void user.endFirstTimeSave();
       if (!(await this.passInterstitial('saveAdShown', user.userData.removedAds))) return;
       const png = await this.takeScreenshot();
       if (this.target.isClosed) return;
@@ -78,11 +74,10 @@ export class ExportFlows {
         });
         return;
       }
-      user.userData.numberOfSaves = countUp(user.userData.numberOfSaves);
-      void user.saveUserData();
+      void user.countSave();
       await this.offerGalleryApp(saved.path, saved.stored);
     } catch (error) {
-      log(errorText(error));
+      log(errorText(error), 'error');
       if (error instanceof PlatformError && error.code === 'gallery_access_denied') {
         this.services.showSnackbar({
           title: 'Permission Denied',
@@ -102,7 +97,7 @@ export class ExportFlows {
       if (this.target.isClosed) return;
       void this.share(png);
     } catch (error) {
-      log(errorText(error));
+      log(errorText(error), 'error');
     }
   }
 
@@ -110,7 +105,7 @@ export class ExportFlows {
     try {
       await this.services.shareFile({ ...sharedPicture, bytes: png });
     } catch (error) {
-      log(`error: ${errorText(error)}`);
+      log(`error: ${errorText(error)}`, 'error');
     }
   }
 
@@ -164,6 +159,6 @@ export class ExportFlows {
     if (!open || this.target.isClosed) return;
     this.services
       .openUrl(os === 'ios' ? iosPhotosApp : picture.uri)
-      .catch((error: unknown) => log(errorText(error)));
+      .catch((error: unknown) => log(errorText(error), 'error'));
   }
 }

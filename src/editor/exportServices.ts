@@ -1,6 +1,6 @@
 import type { SkImage, SkTypefaceFontProvider } from '@shopify/react-native-skia';
 
-import type { UserData } from '../models/userData';
+import type { UserData } from '../core/types';
 import type { GalleryFacility } from '../platform/gallery.types';
 import type { OpenUrl } from '../platform/launcher.types';
 import type { OperatingSystem } from '../platform/os';
@@ -9,11 +9,14 @@ import type { Delay } from '../platform/timers';
 import type { MemeScene } from './painters/meme';
 import type { Color } from './types';
 
-// The user record as the export and watermark flows change it; a save is started, not waited
-// for.
+// The user record as the export and watermark flows read and change it. Each change saves the
+// record; the flows start it and do not wait for it.
 export interface UserRecord {
-  userData: UserData;
-  saveUserData(): Promise<void>;
+  readonly userData: Readonly<UserData>;
+  endFirstTimeSave(): Promise<void>;
+  countSave(): Promise<void>;
+  endFirstTimeWatermark(): Promise<void>;
+  countWatermarkRemoval(): Promise<void>;
 }
 
 // The ad manager as the flows use it.

@@ -25,7 +25,7 @@ async function loadTypefaces(
         if (!typeface) throw new Error(`${face.file} is not a font`);
         return { face, typeface };
       } catch (error) {
-        log(errorText(error));
+        log(errorText(error), 'error');
         return null;
       }
     }),

@@ -1,13 +1,9 @@
+import { itemAt } from '../core/itemAt';
+import type { Point } from '../core/types';
 import type { Matrix4 } from './types';
 
 // Bound once: where modules run in a sandbox, as under Jest, every lookup of a global is slow.
 const { sqrt } = Math;
-
-// A point or an offset in logical pixels, y growing downward.
-export interface Point {
-  x: number;
-  y: number;
-}
 
 export function identity(): Matrix4 {
   return [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1];
@@ -15,7 +11,7 @@ export function identity(): Matrix4 {
 
 // The entry at row `row`, column `col` (both 0 to 3).
 export function entry(m: Matrix4, row: number, col: number): number {
-  return m[4 * col + row];
+  return itemAt(m, 4 * col + row);
 }
 
 export function setEntry(m: Matrix4, row: number, col: number, value: number): void {
@@ -29,10 +25,13 @@ export function multiplyInto(out: Matrix4, a: Matrix4, b: Matrix4): Matrix4 {
     const c = 4 * col;
     for (let row = 0; row < 4; row++) {
       product[c + row] =
-        a[row] * b[c] + a[4 + row] * b[c + 1] + a[8 + row] * b[c + 2] + a[12 + row] * b[c + 3];
+        entry(a, row, 0) * entry(b, 0, col) +
+        entry(a, row, 1) * entry(b, 1, col) +
+        entry(a, row, 2) * entry(b, 2, col) +
+        entry(a, row, 3) * entry(b, 3, col);
     }
   }
-  for (let i = 0; i < 16; i++) out[i] = product[i];
+  for (let i = 0; i < 16; i++) out[i] = itemAt(product, i);
   return out;
 }
 
@@ -85,7 +84,8 @@ export function affine(a: number, b: number, c: number, d: number, e: number, f:
 
 // The scale of the map's first axis: the length of its first column, whatever its turn.
 export function scaleOf(m: Matrix4): number {
-  return sqrt(m[0] * m[0] + m[1] * m[1]);
+  const [x, y] = [entry(m, 0, 0), entry(m, 1, 0)];
+  return sqrt(x * x + y * y);
 }
 
 // Where the matrix takes the point (x, y) of the plane z = 0.

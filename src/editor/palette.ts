@@ -1,3 +1,4 @@
+import { itemAt } from '../core/itemAt';
 import type { Color } from './types';
 
 export const transparentColor: Color = 0x00000000;
@@ -38,7 +39,7 @@ function hslColor(hue: number): Color {
 // when asked), then hues evenly spread round the circle.
 export function getColor(index: number, count: number, options?: { transparent?: boolean }): Color {
   const fixed = options?.transparent ? [transparentColor, black, white] : [black, white];
-  if (index < fixed.length) return fixed[index];
+  if (index < fixed.length) return itemAt(fixed, index);
   const base = fixed.length;
   return hslColor(((index - base) / (count - base)) * 360);
 }
@@ -78,7 +79,7 @@ export function colorName(color: Color): string {
       : max === g
         ? (b - r) / chroma + 2
         : (r - g) / chroma + 4;
-  return hueNames[Math.round(sector * 2) % hueNames.length];
+  return itemAt(hueNames, Math.round(sector * 2) % hueNames.length);
 }
 
 // The text colours of a caption, also the canvas colours.

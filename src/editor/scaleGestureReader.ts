@@ -1,4 +1,4 @@
-import type { Point } from './matrix';
+import type { Point } from '../core/types';
 
 // One finger on the screen, in screen coordinates.
 export interface Finger {
@@ -34,9 +34,10 @@ function read(fingers: readonly Finger[]): Reading {
       0,
     ) / n;
   const [first, second] = fingers;
-  const angle = second
-    ? Math.atan2(second.absoluteY - first.absoluteY, second.absoluteX - first.absoluteX)
-    : null;
+  const angle =
+    first && second
+      ? Math.atan2(second.absoluteY - first.absoluteY, second.absoluteX - first.absoluteX)
+      : null;
   return { focalPoint, spread, angle };
 }
 

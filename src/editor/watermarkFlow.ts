@@ -1,8 +1,7 @@
-import { countUp } from '../models/userData';
 import { errorText, log } from '../platform/log';
 import type { ExportServices } from './exportServices';
 import { alarmRed, brandBlue } from './palette';
-import { firstOfSignalAndTimer } from '../models/oneShotSignal';
+import { firstOfSignalAndTimer } from '../core/oneShotSignal';
 import type { Color } from './types';
 
 // What the watermark flow reads and sets on the editor state.
@@ -38,8 +37,7 @@ export class WatermarkFlow {
           brandBlue,
         );
         if (!accepted) return;
-        user.userData.firstTimeWatermark = false;
-        void user.saveUserData();
+        void user.endFirstTimeWatermark();
         if (this.target.isClosed) return;
       }
       if (user.userData.removedAds !== true && !(await this.loadAndShowRewardedAd())) return;
@@ -50,12 +48,11 @@ export class WatermarkFlow {
         icon: 'info',
         backgroundColor: brandBlue,
       });
-      user.userData.numberOfWatermarkRemovals = countUp(user.userData.numberOfWatermarkRemovals);
-      void user.saveUserData();
+      void user.countWatermarkRemoval();
       this.target.watermarkRemoved = true;
       this.target.notifyListeners();
     } catch (error) {
-      log(errorText(error));
+      log(errorText(error), 'error');
     } finally {
       this.attempting = false;
     }
@@ -76,7 +73,7 @@ export class WatermarkFlow {
           this.services.delay,
         );
       } catch (error) {
-        log(`Caught ${errorText(error)}`);
+        log(`Caught ${errorText(error)}`, 'warning');
       }
       if (this.target.isClosed) return false;
       if (!loaded) {

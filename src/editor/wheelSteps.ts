@@ -1,4 +1,5 @@
-import { identity, type Point } from './matrix';
+import type { Point } from '../core/types';
+import { identity } from './matrix';
 import { MatrixGestureRecogniser } from './MatrixGestureRecogniser';
 import type { Matrix4 } from './types';
 

@@ -9,7 +9,7 @@ import { operatingSystem, type OperatingSystem } from '../platform/os';
 import { delay as realDelay, type Delay } from '../platform/timers';
 import { UserModel } from './UserModel';
 import { AdSlot, type Shown } from './adSlot';
-import { firstOfSignalAndTimer } from './oneShotSignal';
+import { firstOfSignalAndTimer } from '../core/oneShotSignal';
 
 export interface AdModelOptions {
   sdk?: AdsSdk;

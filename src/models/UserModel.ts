@@ -2,17 +2,19 @@ import { Observable } from '../core/Observable';
 import { registry as processRegistry, type Registry } from '../core/registry';
 import { JsonStore } from '../platform/jsonStore';
 import { errorText, log } from '../platform/log';
-import { countUp, describe, fromJson, newUserData, toJson, type UserData } from './userData';
+import type { UserData } from '../core/types';
+import { countUp, describe, fromJson, newUserData, toJson } from './userData';
 
 const storeName = 'MORVANTE';
 const recordKey = 'USER_DATA';
 
 // Keeps the user record in the local store "MORVANTE": loads or creates it at start,
-// counts the session, saves it, and only then tells the registry it is ready.
+// counts the session, saves it, and only then tells the registry it is ready. The record
+// changes only through the operations below, each of which saves it once.
 export class UserModel extends Observable {
-  userData!: UserData;
   readonly storage: JsonStore;
   private readonly registry: Registry;
+  private record: Readonly<UserData> | undefined;
 
   constructor(options: { storage?: JsonStore; registry?: Registry } = {}) {
     super();
@@ -22,30 +24,64 @@ export class UserModel extends Observable {
     void this.loadUserData();
   }
 
-  // Writes the whole record. Callers that change a field start it without waiting, so
-  // a failed write ends here, in the debug log; the record stays as it is in memory.
+  // The loaded record, read-only: a new record takes its place at every change. It exists
+  // once the model is ready, which the gateway waits for.
+  get userData(): Readonly<UserData> {
+    if (!this.record) throw new Error('The user record was read before it had loaded');
+    return this.record;
+  }
+
+  // The first save of a picture has started.
+  endFirstTimeSave(): Promise<void> {
+    return this.change({ firstTimeSave: false });
+  }
+
+  // A picture was saved to the gallery.
+  countSave(): Promise<void> {
+    return this.change({ numberOfSaves: countUp(this.userData.numberOfSaves) });
+  }
+
+  // The user accepted the explanation before the first watermark removal.
+  endFirstTimeWatermark(): Promise<void> {
+    return this.change({ firstTimeWatermark: false });
+  }
+
+  // The watermark was removed.
+  countWatermarkRemoval(): Promise<void> {
+    return this.change({
+      numberOfWatermarkRemovals: countUp(this.userData.numberOfWatermarkRemovals),
+    });
+  }
+
+  // Writes the whole record. The operations above start it without waiting, so a failed
+  // write ends here, in the debug log; the record stays as it is in memory.
   async saveUserData(): Promise<void> {
     try {
       await this.storage.setItem(recordKey, toJson(this.userData));
     } catch (error) {
-      log(errorText(error));
+      log(errorText(error), 'error');
       return;
     }
     this.notifyListeners();
   }
 
   // The start sequence. It always ends by signalling readiness, whatever the store
-  // holds: a record that cannot be read is kept aside and replaced by a new one.
+  // holds: fields that cannot be read start afresh, and the file is kept aside first.
   async loadUserData(): Promise<void> {
     this.notifyListeners();
     await this.storage.ready;
-    this.userData = await this.readRecord();
-    this.userData.numberOfSessions = countUp(this.userData.numberOfSessions);
+    const stored = await this.readRecord();
+    this.record = Object.freeze({ ...stored, numberOfSessions: countUp(stored.numberOfSessions) });
     this.notifyListeners();
     await this.saveUserData();
     log(describe(this.userData));
     this.registry.signalReady(this);
     this.notifyListeners();
+  }
+
+  private change(fields: Partial<UserData>): Promise<void> {
+    this.record = Object.freeze({ ...this.userData, ...fields });
+    return this.saveUserData();
   }
 
   // The stored record, or a new one. Fields that cannot be read start afresh, each logged,
@@ -56,8 +92,8 @@ export class UserModel extends Observable {
     const faults: string[] = [];
     const record = fromJson(stored, faults);
     if (faults.length > 0) {
-      for (const fault of faults) log(fault);
-      await this.storage.keepAside().catch((e: unknown) => log(errorText(e)));
+      for (const fault of faults) log(fault, 'error');
+      await this.storage.keepAside().catch((e: unknown) => log(errorText(e), 'error'));
     }
     return record;
   }

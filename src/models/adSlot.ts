@@ -2,7 +2,7 @@ import type { AppForeground } from '../platform/appState';
 import type { FullScreenAd, FullScreenCallbacks, LoadCallbacks } from '../platform/ads/types';
 import { errorText, log } from '../platform/log';
 import type { Delay } from '../platform/timers';
-import { OneShotSignal } from './oneShotSignal';
+import { OneShotSignal } from '../core/oneShotSignal';
 
 // A show that has not opened within this time has failed: the SDK may never say so.
 export const openWaitMs = 5000;

@@ -1,14 +1,6 @@
-// The persisted user record and its JSON form.
+// The persisted user record's JSON form.
 
-export interface UserData {
-  removedAds: boolean;
-  version: string;
-  firstTimeSave: boolean;
-  firstTimeWatermark: boolean;
-  numberOfSessions: number;
-  numberOfSaves: number;
-  numberOfWatermarkRemovals: number;
-}
+import type { UserData } from '../core/types';
 
 // The keys in the order the file holds them.
 const fields: { key: keyof UserData; type: 'boolean' | 'string' | 'integer' }[] = [

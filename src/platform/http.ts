@@ -137,7 +137,7 @@ const latin1Labels = new Set(['iso-8859-1', 'latin1', 'latin-1', 'l1', 'iso8859-
 
 // Decodes a body of `getBytes` as its content type says.
 export function decodeBody(bytes: Uint8Array, contentType: string): string {
-  const charset = /charset="?([^";\s]+)/i.exec(contentType)?.[1].toLowerCase();
+  const charset = /charset="?([^";\s]+)/i.exec(contentType)?.[1]?.toLowerCase();
   if (charset && latin1Labels.has(charset)) {
     let text = '';
     for (const byte of bytes) text += String.fromCharCode(byte);

@@ -1,6 +1,8 @@
 // The clock facilities that the models and the editor take injected, so tests can drive time.
 
-export type Delay = (ms: number) => Promise<void>;
+import type { Delay } from '../core/types';
+
+export type { Delay };
 
 // Resolves after `ms` milliseconds.
 export const delay: Delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,3 +1,5 @@
+import { itemAt } from '../core/itemAt';
+
 // Decodes UTF-8 bytes strictly: a byte sequence that is not well-formed UTF-8 (a stray or
 // missing continuation byte, an overlong form, a surrogate, a code point above U+10FFFF)
 // throws instead of turning silently into U+FFFD.
@@ -6,13 +8,14 @@ export function decodeUtf8(bytes: Uint8Array): string {
   let units: number[] = [];
   let at = 0;
   while (at < bytes.length) {
-    const lead = bytes[at];
+    const lead = itemAt(bytes, at);
     const length =
       lead < 0x80 ? 1 : lead < 0xc2 ? 0 : lead < 0xe0 ? 2 : lead < 0xf0 ? 3 : lead < 0xf5 ? 4 : 0;
     if (length === 0 || at + length > bytes.length) throw notUtf8(at);
     let point = length === 1 ? lead : lead & (0xff >> (length + 1));
     for (let k = 1; k < length; k++) {
-      const next = bytes[at + k];
+      // Inside the bytes: at + length is at most their length.
+      const next = itemAt(bytes, at + k);
       if ((next & 0xc0) !== 0x80) throw notUtf8(at);
       point = (point << 6) | (next & 0x3f);
     }

@@ -15,9 +15,9 @@ import { TouchableOpacity } from '../components/TouchableOpacity';
 import { settings } from '../config/settings';
 import { useObservable } from '../core/useObservable';
 import { MemeType } from '../editor/types';
-import { goBack, openEditor } from '../shell/navigation';
-import type { RootStackParamList } from '../shell/routes';
-import { cssColors } from '../shell/theme';
+import { goBack, openEditor } from './navigation';
+import type { RootStackParamList } from './routes';
+import { cssColors } from '../theme/theme';
 
 const cardHeight = 147;
 const bgLines = require('../../assets/images/bgLines.png');

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import attMeme from '../../assets/images/3.0x/att-meme.png';
 import { TouchableOpacity } from '../components/TouchableOpacity';
 import { requestAtt } from './gateway';
-import { cssColors } from '../shell/theme';
+import { cssColors } from '../theme/theme';
 
 // The app's own words before iOS asks for tracking for the first time.
 export function AttConsentScreen() {

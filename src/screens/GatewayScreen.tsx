@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { redirectWithAttStatus } from './gateway';
-import { cssColors } from '../shell/theme';
+import { cssColors } from '../theme/theme';
 
 // The first screen of every start: a spinner until the models are ready.
 export function GatewayScreen() {

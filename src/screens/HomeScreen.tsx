@@ -13,7 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Ionicons } from '../components/icons';
-import { useMemeModel } from '../shell/MultiProviders';
+import { useMemeModel } from './useMemeModel';
 import { registry } from '../core/registry';
 import type { Meme } from '../catalogue/meme';
 import { Banner } from '../components/Banner';
@@ -24,13 +24,19 @@ import { PrimaryButton } from '../components/PrimaryButton';
 import { TouchableOpacity } from '../components/TouchableOpacity';
 import { AdModel } from '../models/AdModel';
 import { MemeModel } from '../models/MemeModel';
-import { gridLayout } from './home/gridLayout';
+import {
+  gridCardHeight,
+  gridColumnGap,
+  gridLayout,
+  gridMargin,
+  gridRowGap,
+  gridRowLayout,
+} from './home/gridLayout';
 import { handlePressCard, selectImage } from './home/homeActions';
 import { PrivacyButton } from './home/PrivacyButton';
-import { openAdvancedSearch } from '../shell/navigation';
-import { cssColors } from '../shell/theme';
+import { openAdvancedSearch } from './navigation';
+import { cssColors } from '../theme/theme';
 
-const cardHeight = 147;
 const buttonAnimationMs = 500;
 
 // Where the user chooses what to edit: import, search, and the grid of templates.
@@ -70,7 +76,7 @@ export function HomeScreen() {
   const renderCard = useCallback(
     ({ item }: { item: Meme }) => (
       <View style={{ width: cellWidth }}>
-        <MemeCard height={cardHeight} meme={item} onPress={openCard} />
+        <MemeCard height={gridCardHeight} meme={item} onPress={openCard} />
       </View>
     ),
     [cellWidth],
@@ -145,11 +151,7 @@ export function HomeScreen() {
             windowSize={3}
             removeClippedSubviews
             // With columns the list's cells are the rows, and `index` is a row's.
-            getItemLayout={(_, index) => ({
-              length: cardHeight + 16,
-              offset: (cardHeight + 16) * index,
-              index,
-            })}
+            getItemLayout={(_, index) => gridRowLayout(index)}
             testID="meme-grid"
           />
         )}
@@ -264,7 +266,7 @@ const styles = StyleSheet.create({
   },
   searchIcon: { marginRight: 24 },
   header: {
-    marginLeft: 44,
+    marginLeft: gridMargin,
     marginRight: 32,
     flexDirection: 'row',
     alignItems: 'center',
@@ -274,8 +276,8 @@ const styles = StyleSheet.create({
   clear: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   clearText: { color: cssColors.rose, fontSize: 16, marginLeft: 4 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  grid: { paddingHorizontal: 44, paddingBottom: 100 },
-  row: { gap: 32, marginBottom: 16 },
+  grid: { paddingHorizontal: gridMargin, paddingBottom: 100 },
+  row: { gap: gridColumnGap, marginBottom: gridRowGap },
   nothingFound: { alignItems: 'center', paddingTop: 24 },
   nothingFoundText: { color: cssColors.white, fontSize: 16 },
   offer: { alignSelf: 'center', paddingVertical: 16 },

@@ -1,4 +1,4 @@
-import { replaceRoute } from '../shell/navigation';
+import { replaceRoute } from './navigation';
 import { registry } from '../core/registry';
 import { errorText, log } from '../platform/log';
 import { getTrackingStatus, requestTracking } from '../platform/tracking';
@@ -27,7 +27,7 @@ export async function redirectWithAttStatus(
   try {
     status = await deps.getTrackingStatus();
   } catch {
-    log('ATTException');
+    log('ATTException', 'warning');
   }
   if (status === 'notDetermined') {
     deps.replaceRoute('/AttConsentScreen');
@@ -50,7 +50,7 @@ export async function requestAtt(
   try {
     await deps.requestTracking();
   } catch (error) {
-    log(errorText(error));
+    log(errorText(error), 'error');
     return;
   }
   deps.ads.startAds();

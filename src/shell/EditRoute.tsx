@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadSkia } from '../platform/skiaReady';
-import { cssColors } from './theme';
+import { cssColors } from '../theme/theme';
 
 let editScreen: ComponentType | null = null;
 

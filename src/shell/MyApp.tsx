@@ -10,18 +10,20 @@ import { GatewayScreen } from '../screens/GatewayScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { EditRoute } from './EditRoute';
 import { linking } from './linking';
-import { navigationRef } from './navigation';
+import { goHome, navigationRef } from '../screens/navigation';
 import { followSearchLinks } from './searchLinks';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { OverlayHost } from '../components/Overlay';
-import type { RootStackParamList } from './routes';
-import { theme } from './theme';
+import type { RootStackParamList } from '../screens/routes';
+import { theme } from '../theme/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const appTitle = 'Quipora';
 
 // The application shell: title, theme, status bar and the table of named routes, with
-// the gateway first.
+// the gateway first. A screen that fails to render gives way to an error screen with the way
+// back home; the navigator and the models carry on.
 export function MyApp() {
   const [searchLinks] = useState(followSearchLinks);
   useEffect(() => searchLinks.stop, [searchLinks]);
@@ -35,7 +37,11 @@ export function MyApp() {
         onStateChange={searchLinks.onStateChange}
       >
         <StatusBar style="light" />
-        <Stack.Navigator initialRouteName="Gateway" screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          initialRouteName="Gateway"
+          screenOptions={{ headerShown: false }}
+          screenLayout={({ children }) => <ErrorBoundary onHome={goHome}>{children}</ErrorBoundary>}
+        >
           <Stack.Screen name="Gateway" component={GatewayScreen} />
           <Stack.Screen name="/AttConsentScreen" component={AttConsentScreen} />
           <Stack.Screen name="/HomeScreen" component={HomeScreen} />

@@ -1,6 +1,6 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../screens/routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -8,7 +8,7 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 // gateway. Editor inputs are objects in memory and stay out of the address.
 export function pathOfState(state: AnyState): string {
   const route = state.routes[state.index ?? state.routes.length - 1];
-  return route.name === 'Gateway' ? '/' : route.name;
+  return !route || route.name === 'Gateway' ? '/' : route.name;
 }
 
 // Screens go into the browser's history, so its back button is the system back action (the

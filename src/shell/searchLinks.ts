@@ -1,6 +1,6 @@
 import { initialLink, onLink } from '../platform/appLinks';
 import { errorText, log } from '../platform/log';
-import { navigationRef, openAdvancedSearch } from './navigation';
+import { navigationRef, openAdvancedSearch } from '../screens/navigation';
 
 // The query of a link to the web template search, "/AdvancedSearchScreen?query=…": on the
 // web the page's address, on the phones "quipora://AdvancedSearchScreen?query=…". Null
@@ -8,7 +8,8 @@ import { navigationRef, openAdvancedSearch } from './navigation';
 export function searchQueryOfLink(link: string): string | null {
   const match = /^([a-z][a-z0-9+.-]*):\/\/([^?#]*)(?:\?([^#]*))?(?:#.*)?$/i.exec(link);
   if (!match) return null;
-  const [, scheme, rest, search = ''] = match;
+  // The scheme and the rest always take part in a match; only the query may be missing.
+  const [, scheme = '', rest = '', search = ''] = match;
   // An http(s) address names a host before its path; the app's own scheme does not.
   const slash = rest.indexOf('/');
   const path = /^https?$/i.test(scheme) ? (slash < 0 ? '/' : rest.slice(slash)) : `/${rest}`;
@@ -64,7 +65,7 @@ export function followSearchLinks(
     openPending();
   };
 
-  void deps.initialLink().then(follow, (error) => log(errorText(error)));
+  void deps.initialLink().then(follow, (error) => log(errorText(error), 'error'));
   const stop = deps.onLink(follow);
   return { onStateChange: openPending, stop };
 }

@@ -2,6 +2,7 @@ import { fakeGet, type FakeAnswer } from '../../../jest/memeSiteFakes';
 import { log } from '../../platform/log';
 import { AdvancedSearchItemStatus } from '../advancedSearchItem';
 import { AdvancedSearchState } from '../AdvancedSearchState';
+import { itemAt } from '../../core/itemAt';
 
 const site = 'https://site.example/';
 const images = 'https://i.site.example/';
@@ -76,7 +77,7 @@ describe('sendSearchRequest', () => {
     const relative = resultsPage.replace('//site.example/4/', '4/');
     const { state } = searchState({ [page]: { status: 200, body: relative, redirectedTo: moved } });
     await state.sendSearchRequest();
-    expect(state.results[0].src).toBe('https://site.example/search/4/catface.jpg');
+    expect(itemAt(state.results, 0).src).toBe('https://site.example/search/4/catface.jpg');
     expect(logged()[1]).toBe(`Page finished loading: ${moved}`);
   });
 
@@ -109,10 +110,10 @@ describe('sendSearchRequest', () => {
     const request = state.sendSearchRequest();
     await settle();
     expect(timers.pending.map(({ ms }) => ms)).toEqual([15_000]);
-    timers.pending[0].elapse();
+    itemAt(timers.pending, 0).elapse();
     await request;
     expect(await state.requestDone.future).toBe(false);
-    expect(http.signals[0].aborted).toBe(true);
+    expect(itemAt(http.signals, 0).aborted).toBe(true);
     expect(logged()).toEqual([
       `Page started loading: ${page}`,
       `TimeoutError: The request of ${page} did not end within 15 s`,

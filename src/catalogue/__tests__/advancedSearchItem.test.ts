@@ -1,3 +1,4 @@
+import { itemAt } from '../../core/itemAt';
 import { AdvancedSearchItemStatus, parseSearchPage as parsePage } from '../advancedSearchItem';
 import { HtmlPage } from '../htmlPage';
 
@@ -7,7 +8,7 @@ const images = 'https://i.site.example/';
 const parseSearchPage = (html: string, pageUrl: string, imageBaseUrl: string) =>
   parsePage(new HtmlPage(html), pageUrl, imageBaseUrl);
 const box = (inner: string) => `<div class="mt-box">${inner}</div>`;
-const parseBox = (inner: string) => parseSearchPage(box(inner), page, images)[0];
+const parseBox = (inner: string) => itemAt(parseSearchPage(box(inner), page, images), 0);
 
 describe('parseSearchPage', () => {
   it('reads every ".mt-box" in page order and nothing else', () => {

@@ -3,6 +3,7 @@ import { parse } from 'node-html-parser';
 
 import { decodeHtmlText } from '../../platform/htmlText';
 import { HtmlPage, type HtmlElement } from '../htmlPage';
+import { itemAt } from '../../core/itemAt';
 
 // The decoder as the app's, counting what it is handed.
 jest.mock('../../platform/htmlText', () => {
@@ -42,7 +43,9 @@ describe('HtmlPage', () => {
         `id="second"><IMG SRC=/p.jpg alt=""/></div></body></html>`,
     );
     expect(page.elements.map(({ name }) => name)).toEqual(['html', 'body', 'div', 'img']);
-    const [, body, div, img] = page.elements;
+    const body = itemAt(page.elements, 1);
+    const div = itemAt(page.elements, 2);
+    const img = itemAt(page.elements, 3);
     expect([...body.attributes]).toEqual([['class', 'Main']]);
     expect([...div.attributes]).toEqual([
       ['id', 'a'],
@@ -60,7 +63,7 @@ describe('HtmlPage', () => {
 
   it('decodes the character references of text and attribute values', () => {
     const page = new HtmlPage('<h3 title="A &amp; B">Cat &amp; <b>Mouse&#39;s</b> &eacute;</h3>');
-    const [h3] = page.elements;
+    const h3 = itemAt(page.elements, 0);
     expect(page.textOf(h3)).toBe("Cat & Mouse's é");
     expect(page.attribute(h3, 'title')).toBe('A & B');
     expect(page.attribute(h3, 'lang')).toBeUndefined();
@@ -72,7 +75,7 @@ describe('HtmlPage', () => {
       '<!DOCTYPE <div>><span></span>';
     const page = new HtmlPage(html);
     expect(names(html)).toEqual(['p', 'span']);
-    expect(page.textOf(page.elements[0])).toBe('ac');
+    expect(page.textOf(itemAt(page.elements, 0))).toBe('ac');
   });
 
   it('reads the content of script and style as text without tags or references', () => {
@@ -81,7 +84,9 @@ describe('HtmlPage', () => {
       '<style>p > a { content: "</p>" }</style><title>A &amp; <b>B</b></title></div>';
     const page = new HtmlPage(html);
     expect(names(html)).toEqual(['div', 'script', 'style', 'title']);
-    const [div, script, , title] = page.elements;
+    const div = itemAt(page.elements, 0);
+    const script = itemAt(page.elements, 1);
+    const title = itemAt(page.elements, 3);
     expect(page.textOf(script)).toBe('if (a < b) x = "<div class=\'mt-box\'></div>&amp;"');
     expect(page.textOf(title)).toBe('A & <b>B</b>');
     expect(page.firstInside(div, 'title')).toBe(title);
@@ -91,7 +96,7 @@ describe('HtmlPage', () => {
     const html = '<p>1 < 2, <3, a<=b, </ 3> and &lt;</p>';
     const page = new HtmlPage(html);
     expect(names(html)).toEqual(['p']);
-    expect(page.textOf(page.elements[0])).toBe('1 < 2, <3, a<=b,  and <');
+    expect(page.textOf(itemAt(page.elements, 0))).toBe('1 < 2, <3, a<=b,  and <');
   });
 
   it('tells classes by whole names', () => {
@@ -156,7 +161,7 @@ describe('HtmlPage', () => {
       ['script text as written', '<h3><script>a&amp;b</script>cd</h3>', 4, 'a&am'],
     ])('takes %s', (_, html, maxLength, text) => {
       const page = new HtmlPage(html);
-      expect(page.textOf(page.elements[0], maxLength)).toBe(text);
+      expect(page.textOf(itemAt(page.elements, 0), maxLength)).toBe(text);
     });
 
     it('of headings never closed decodes the page once for all of them', () => {

@@ -23,7 +23,7 @@ describe('ArrowClipper', () => {
 
   it('draws the clipped arrow as a coloured top border between transparent sides', () => {
     render(<ClippedArrow width={16} height={8} color={0xff343e51} />);
-    expect(screen.getByTestId('popup_arrow')).toHaveStyle({
+    expect(screen.getByTestId('popup-arrow')).toHaveStyle({
       width: 0,
       height: 0,
       borderTopWidth: 8,

@@ -11,6 +11,7 @@ import type { AdsSdk, BannerAd } from '../../platform/ads/types';
 import { log } from '../../platform/log';
 import { Banner } from '../Banner';
 import { BannerSlot } from '../../platform/ads/bannerSlot';
+import { itemAt } from '../../core/itemAt';
 
 const logged = () => jest.mocked(log).mock.calls.map(([line]) => line);
 const box = () => StyleSheet.flatten(screen.getByTestId('banner').props.style);
@@ -79,7 +80,7 @@ describe('Banner', () => {
 
       view.unmount();
       expect(made).toHaveLength(1);
-      expect(made[0].released).toBe(1);
+      expect(itemAt(made, 0).released).toBe(1);
     },
   );
 
@@ -102,7 +103,7 @@ describe('Banner', () => {
     const { sdk, made } = counted(demoAds);
     render(<Banner unitId={unitId} sdk={sdk} />).unmount();
     act(() => jest.advanceTimersByTime(demoLoadDelayMs));
-    expect(made[0].released).toBe(1);
+    expect(itemAt(made, 0).released).toBe(1);
     expect(logged()).toEqual([]);
   });
 });

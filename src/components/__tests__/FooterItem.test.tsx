@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FooterItem, type FooterIcon } from '../FooterItem';
+import { itemAt } from '../../core/itemAt';
 
 const icons: FooterIcon[] = ['image', 'text'];
 
@@ -13,16 +14,16 @@ describe('FooterItem', () => {
       await act(async () => {});
       const color = selected ? 'rgba(34, 162, 255, 1)' : 'rgba(255, 255, 255, 1)';
       expect(screen.getByText('Text')).toHaveStyle({ color, marginTop: 4 });
-      expect(screen.getByTestId('footer_item_text')).toHaveStyle({ width: 105 });
-      expect(screen.getByTestId('footer_item_text_icon')).toHaveStyle({ color });
+      expect(screen.getByTestId('footer-item-text')).toHaveStyle({ width: 105 });
+      expect(screen.getByTestId('footer-item-text-icon')).toHaveStyle({ color });
     },
   );
 
   it('runs onTap on a tap', async () => {
     const onTap = jest.fn();
-    render(<FooterItem label="Preview" selected={false} onTap={onTap} icon={icons[0]} />);
+    render(<FooterItem label="Preview" selected={false} onTap={onTap} icon={itemAt(icons, 0)} />);
     await act(async () => {});
-    fireEvent.press(screen.getByTestId('footer_item_preview'));
+    fireEvent.press(screen.getByTestId('footer-item-preview'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

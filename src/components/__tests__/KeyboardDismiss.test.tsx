@@ -24,14 +24,14 @@ describe('KeyboardDismiss', () => {
   afterEach(() => dismiss.mockRestore());
 
   it('closes the keyboard on a tap that nothing inside takes', () => {
-    const area = screen.getByTestId('keyboard_dismiss');
+    const area = screen.getByTestId('keyboard-dismiss');
     fireEvent(area, 'responderGrant', at(10));
     fireEvent(area, 'responderRelease', at(10));
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the keyboard for a drag', () => {
-    const area = screen.getByTestId('keyboard_dismiss');
+    const area = screen.getByTestId('keyboard-dismiss');
     fireEvent(area, 'responderGrant', at(10));
     fireEvent(area, 'responderMove', at(60));
     fireEvent(area, 'responderRelease', at(60));
@@ -39,7 +39,7 @@ describe('KeyboardDismiss', () => {
   });
 
   it('leaves touches on a browser text field to the field', () => {
-    const claims = screen.getByTestId('keyboard_dismiss').props.onStartShouldSetResponder;
+    const claims = screen.getByTestId('keyboard-dismiss').props.onStartShouldSetResponder;
     expect(claims(at(0, { tagName: 'TEXTAREA' }))).toBe(false);
     expect(claims(at(0, { tagName: 'INPUT' }))).toBe(false);
     expect(claims(at(0, { tagName: 'DIV' }))).toBe(true);

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { LoadingIndicator } from '../LoadingIndicator';
 
-const spinner = () => screen.getByTestId('loading_indicator');
+const spinner = () => screen.getByTestId('loading-indicator');
 
 describe('LoadingIndicator', () => {
   afterEach(() => jest.restoreAllMocks());

@@ -7,7 +7,7 @@ import { TouchableOpacity } from '../TouchableOpacity';
 import { log } from '../../platform/log';
 
 // Where the trigger is on screen: x 100, y 500, 40 x 30.
-let triggerRect = [100, 500, 40, 30];
+let triggerRect: [number, number, number, number] = [100, 500, 40, 30];
 type MeasureCallback = (x: number, y: number, width: number, height: number) => void;
 const measureInWindow = jest
   .spyOn(
@@ -57,7 +57,7 @@ function renderMenu(isOpen: boolean) {
   );
 }
 
-const layerShown = () => screen.queryByTestId('popup_menu_layer') !== null;
+const layerShown = () => screen.queryByTestId('popup-menu-layer') !== null;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -73,24 +73,24 @@ describe('PopupMenu', () => {
     renderMenu(true);
     expect(layerShown()).toBe(false);
     frame();
-    expect(screen.getByTestId('popup_menu_box')).toHaveStyle({ left: 60, width: 120 });
+    expect(screen.getByTestId('popup-menu-box')).toHaveStyle({ left: 60, width: 120 });
     const { height } = Dimensions.get('window');
-    expect(screen.getByTestId('popup_menu_box')).toHaveStyle({ bottom: height - 500 + 2 });
-    expect(screen.getByTestId('button_icon')).toHaveTextContent('trigger');
+    expect(screen.getByTestId('popup-menu-box')).toHaveStyle({ bottom: height - 500 + 2 });
+    expect(screen.getByTestId('button-icon')).toHaveTextContent('trigger');
   });
 
   it('dismisses on a tap outside the box, the trigger included', () => {
     renderMenu(true);
     frame();
     // The layer fills the screen over the trigger, so a tap on the trigger lands on it.
-    expect(screen.getByTestId('popup_menu_layer')).toHaveStyle({
+    expect(screen.getByTestId('popup-menu-layer')).toHaveStyle({
       position: 'absolute',
       top: 0,
       left: 0,
       right: 0,
       bottom: 0,
     });
-    tap('popup_menu_layer');
+    tap('popup-menu-layer');
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
@@ -99,7 +99,7 @@ describe('PopupMenu', () => {
     logged.mockClear();
     renderMenu(true);
     frame();
-    tap('popup_menu_box');
+    tap('popup-menu-box');
     expect(logged).toHaveBeenCalledWith('Tap Contaienr');
     expect(onDismiss).not.toHaveBeenCalled();
     frame();
@@ -137,9 +137,9 @@ describe('PopupMenu', () => {
       </OverlayHost>,
     );
     frame();
-    expect(screen.getByTestId('popup_menu_box')).toHaveStyle({ left: 160 });
+    expect(screen.getByTestId('popup-menu-box')).toHaveStyle({ left: 160 });
     expect(screen.getByTestId('entry')).toHaveTextContent('changed');
-    expect(screen.getAllByTestId('popup_menu_layer')).toHaveLength(1);
+    expect(screen.getAllByTestId('popup-menu-layer')).toHaveLength(1);
   });
 
   it('reopens at the new trigger position when the screen metrics change', () => {
@@ -154,7 +154,7 @@ describe('PopupMenu', () => {
     });
     frame();
     expect(measureInWindow.mock.calls.length).toBeGreaterThan(measured);
-    expect(screen.getByTestId('popup_menu_box')).toHaveStyle({
+    expect(screen.getByTestId('popup-menu-box')).toHaveStyle({
       left: 260,
       bottom: rotated.height - 200 + 2,
     });
@@ -192,7 +192,7 @@ describe('PopupMenu', () => {
     setOpen(false);
     setOpen(true);
     frame();
-    expect(screen.getAllByTestId('popup_menu_layer')).toHaveLength(1);
+    expect(screen.getAllByTestId('popup-menu-layer')).toHaveLength(1);
     expect(screen.getByTestId('other')).toBeTruthy();
     setOpen(false);
     setOpen(false);

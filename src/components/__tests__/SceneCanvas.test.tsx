@@ -10,6 +10,7 @@ import { MatrixGestureRecogniser } from '../../editor/MatrixGestureRecogniser';
 import { drawMeme } from '../../editor/painters/meme';
 import { EditScreenMode, MemeType } from '../../editor/types';
 import { SceneCanvas } from '../SceneCanvas';
+import { itemAt } from '../../core/itemAt';
 
 async function showScene() {
   const fonts = await loadDiskFontProvider();
@@ -49,8 +50,8 @@ describe('SceneCanvas', () => {
 
   it.each([
     // The red half of the picture over the white canvas, at half opacity in text mode.
-    [EditScreenMode.text, [0xff, 0x80, 0x80]],
-    [EditScreenMode.preview, [0xff, 0x00, 0x00]],
+    [EditScreenMode.text, [0xff, 0x80, 0x80]] as const,
+    [EditScreenMode.preview, [0xff, 0x00, 0x00]] as const,
   ])('in %s mode shows the picture as %j', async (mode, [r, g, b]) => {
     const { state, shown } = await showScene();
     act(() => state.setMode(mode));
@@ -59,7 +60,7 @@ describe('SceneCanvas', () => {
       [red, r],
       [green, g],
       [blue, b],
-    ]) {
+    ] as const) {
       expect(Math.abs(channel - expected)).toBeLessThanOrEqual(1);
     }
   });
@@ -73,7 +74,7 @@ describe('SceneCanvas', () => {
       expect(differingPixels(shown(), before)).toBeGreaterThan(0);
       expect(differingPixels(shown(), painted())).toBe(0);
     };
-    follows(() => state.placementOf(state.captions[0].id).moveBy(-20, 30));
+    follows(() => state.placementOf(itemAt(state.captions, 0).id).moveBy(-20, 30));
     follows(() =>
       state.picture.onTransform(
         identity(),

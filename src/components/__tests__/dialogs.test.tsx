@@ -4,6 +4,7 @@ import { backPress, type BackPressHandler } from '../../../jest/backPress';
 
 import { alertDialog, confirmDialog, showDialog, showPermissionDeniedDialog } from '../dialogs';
 import { OverlayHost } from '../Overlay';
+import { itemAt } from '../../core/itemAt';
 
 // The back action handlers registered while a dialog is open.
 const backHandlers: BackPressHandler[] = [];
@@ -23,7 +24,7 @@ async function open<T>(show: () => Promise<T>): Promise<{ result: Promise<T> }> 
 }
 
 async function tapBarrier() {
-  const barrier = screen.getByTestId('dialog_barrier');
+  const barrier = screen.getByTestId('dialog-barrier');
   const touch = { nativeEvent: { pageX: 5, pageY: 5 } };
   await act(async () => {
     fireEvent(barrier, 'responderGrant', touch);
@@ -33,7 +34,7 @@ async function tapBarrier() {
 
 async function pressBack() {
   await act(async () => {
-    expect(backHandlers[backHandlers.length - 1](backPress)).toBe(true);
+    expect(itemAt(backHandlers, backHandlers.length - 1)(backPress)).toBe(true);
   });
 }
 
@@ -50,13 +51,13 @@ describe('showDialog', () => {
         return null;
       }),
     );
-    expect(screen.getByTestId('dialog_barrier')).toBeTruthy();
+    expect(screen.getByTestId('dialog-barrier')).toBeTruthy();
     await act(async () => {
       close('first');
       close('second');
     });
     await expect(answer).resolves.toBe('first');
-    expect(screen.queryByTestId('dialog_barrier')).toBeNull();
+    expect(screen.queryByTestId('dialog-barrier')).toBeNull();
     expect(backHandlers).toHaveLength(0);
   });
 
@@ -65,7 +66,7 @@ describe('showDialog', () => {
     const { result: upper } = await open(() => showDialog<string>(() => null));
     await pressBack();
     await expect(upper).resolves.toBeUndefined();
-    expect(screen.getAllByTestId('dialog_barrier')).toHaveLength(1);
+    expect(screen.getAllByTestId('dialog-barrier')).toHaveLength(1);
     await tapBarrier();
     await expect(lower).resolves.toBeUndefined();
   });
@@ -76,23 +77,23 @@ describe('confirmDialog', () => {
 
   it('lays out the title, the message, then "Cancel" and "OK" in the confirm colour', async () => {
     await open(show);
-    expect(screen.getByTestId('confirm_dialog_title')).toHaveTextContent('Cancel Editing?');
-    expect(screen.getByTestId('confirm_dialog_title')).toHaveStyle({
+    expect(screen.getByTestId('confirm-dialog-title')).toHaveTextContent('Cancel Editing?');
+    expect(screen.getByTestId('confirm-dialog-title')).toHaveStyle({
       textAlign: 'center',
       paddingLeft: 24,
       paddingTop: 24,
       paddingRight: 24,
       paddingBottom: 4,
     });
-    expect(screen.getByTestId('confirm_dialog_message')).toHaveTextContent(
+    expect(screen.getByTestId('confirm-dialog-message')).toHaveTextContent(
       'You will lost what you did.',
     );
-    expect(screen.getByTestId('confirm_dialog_cancel')).toHaveStyle({
+    expect(screen.getByTestId('confirm-dialog-cancel')).toHaveStyle({
       backgroundColor: 'rgba(255, 255, 255, 1)',
       borderRadius: 8,
     });
     expect(screen.getByText('Cancel')).toHaveStyle({ color: 'rgba(52, 62, 81, 1)' });
-    expect(screen.getByTestId('confirm_dialog_ok')).toHaveStyle({
+    expect(screen.getByTestId('confirm-dialog-ok')).toHaveStyle({
       backgroundColor: 'rgba(216, 27, 96, 1)',
       borderRadius: 8,
     });
@@ -105,29 +106,29 @@ describe('confirmDialog', () => {
     });
 
   it.each([
-    { how: '"OK"', closeIt: press('confirm_dialog_ok'), expected: true },
-    { how: '"Cancel"', closeIt: press('confirm_dialog_cancel'), expected: false },
+    { how: '"OK"', closeIt: press('confirm-dialog-ok'), expected: true },
+    { how: '"Cancel"', closeIt: press('confirm-dialog-cancel'), expected: false },
     { how: 'a barrier tap', closeIt: tapBarrier, expected: false },
     { how: 'the back action', closeIt: pressBack, expected: false },
   ])('closed by $how yields $expected', async ({ closeIt, expected }) => {
     const { result: answer } = await open(show);
     await closeIt();
     await expect(answer).resolves.toBe(expected);
-    expect(screen.queryByTestId('confirm_dialog')).toBeNull();
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
   });
 
   it('keeps taps on the card away from the barrier', async () => {
     await open(show);
-    expect(within(screen.getByTestId('dialog_barrier')).queryByTestId('confirm_dialog')).toBeNull();
+    expect(within(screen.getByTestId('dialog-barrier')).queryByTestId('confirm-dialog')).toBeNull();
   });
 });
 
 describe('alertDialog', () => {
   it('shows the permission message with one bold blue "OK" that closes it', async () => {
     const { result: closed } = await open(showPermissionDeniedDialog);
-    expect(screen.getByTestId('alert_dialog')).toHaveStyle({ borderRadius: 20 });
-    expect(screen.getByTestId('alert_dialog_title')).toHaveTextContent('Permission Denied');
-    expect(screen.getByTestId('alert_dialog_message')).toHaveTextContent(
+    expect(screen.getByTestId('alert-dialog')).toHaveStyle({ borderRadius: 20 });
+    expect(screen.getByTestId('alert-dialog-title')).toHaveTextContent('Permission Denied');
+    expect(screen.getByTestId('alert-dialog-message')).toHaveTextContent(
       'Please go to device settings and give access to photo gallery',
     );
     expect(screen.getByText('OK')).toHaveStyle({
@@ -136,10 +137,10 @@ describe('alertDialog', () => {
       margin: 10,
     });
     await act(async () => {
-      fireEvent.press(screen.getByTestId('alert_dialog_action'));
+      fireEvent.press(screen.getByTestId('alert-dialog-action'));
     });
     await expect(closed).resolves.toBeUndefined();
-    expect(screen.queryByTestId('alert_dialog')).toBeNull();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 
   it('closes on a barrier tap', async () => {

@@ -1,10 +1,12 @@
-import { EditorState, type MenuFlag } from '../EditorState';
+import { EditorState } from '../EditorState';
+import type { MenuFlag } from '../OpenMenu';
 import type { EditorServices, TextFieldResponse } from '../EditorServices';
 import { fontFamilies, fontSizes } from '../fonts';
 import type { PictureSize } from '../../platform/pictureSize.types';
 import { BgMode, EditScreenMode, MemeType } from '../types';
 import { log } from '../../platform/log';
 import { exportFakes } from '../../../jest/exportFakes';
+import { itemAt } from '../../core/itemAt';
 
 const menuFlags: MenuFlag[] = [
   'fontFamilyMenuOpen',
@@ -76,7 +78,7 @@ describe('setup', () => {
     expect(state.background).toEqual({ aspectRatio: [4, 3], color: 0xffffffff });
     expect(state.aspectRatios).toEqual(startingRatios);
     expect(state.controller).toBe('ONE CANNOT');
-    expect(menuFlags.map((flag) => state[flag])).toEqual(menuFlags.map(() => false));
+    expect(menuFlags.map((flag) => state.isMenuOpen(flag))).toEqual(menuFlags.map(() => false));
     expect([
       state.watermarkRemoved,
       state.saveAdShown,
@@ -89,7 +91,7 @@ describe('setup', () => {
   });
 
   it('starts captions with a size and a family the menus offer', () => {
-    const [caption] = makeEditor().state.captions;
+    const caption = itemAt(makeEditor().state.captions, 0);
     expect(fontSizes).toContain(caption.fontSize);
     expect(fontFamilies.map((font) => font.family)).toContain(caption.fontFamily);
   });
@@ -126,7 +128,7 @@ describe('caption list', () => {
     state.addCaption();
     state.placementOf('0.1').moveBy(10, 20);
     state.placementOf('0.3').resizeBy(50);
-    state.selectText(1);
+    state.selectText(itemAt(state.captions, 1).id);
     redraws.mockClear();
     state.removeCurrentCaption();
     expect(state.captions.map((caption) => caption.id)).toEqual(['0.1', '0.3']);
@@ -168,39 +170,41 @@ describe('caption list', () => {
   it('keeps the selection, the menus and the captions across modes', () => {
     const { state } = makeEditor();
     state.addCaption();
-    state.selectText(0);
+    state.selectText(itemAt(state.captions, 0).id);
     state.setMenuOpen('bgMenuOpen', true);
     for (const mode of [EditScreenMode.background, EditScreenMode.preview, EditScreenMode.text]) {
       state.setMode(mode);
-      expect([state.mode, state.selectedIndex, state.bgMenuOpen, state.captions.length]).toEqual([
-        mode,
-        0,
-        true,
-        2,
-      ]);
+      expect([
+        state.mode,
+        state.selectedIndex,
+        state.isMenuOpen('bgMenuOpen'),
+        state.captions.length,
+      ]).toEqual([mode, 0, true, 2]);
     }
   });
 });
 
 describe('a new caption on the canvas', () => {
-  const canvas = (width: number, height: number) => ({ width, height, picture: null });
   const lefts = (state: EditorState) => state.captions.map(({ id }) => state.placementOf(id).left);
 
-  // The canvas opens 4:3, then takes a tall 1080 x 1920 picture's 9:16.
+  // The canvas opens 4:3 in its area, then takes a tall 1080 x 1920 picture's 9:16.
   it.each`
-    window         | opening                 | tall                     | left
-    ${[390, 844]}  | ${[390, 292.5]}         | ${[390, (390 * 16) / 9]} | ${109}
-    ${[1280, 800]} | ${[(680 * 4) / 3, 680]} | ${[382.5, 680]}          | ${105.25}
-    ${[360, 640]}  | ${[360, 270]}           | ${[270, 480]}            | ${49}
+    window         | area           | opening                 | tall                     | left
+    ${[390, 844]}  | ${[390, 700]}  | ${[390, 292.5]}         | ${[390, (390 * 16) / 9]} | ${109}
+    ${[1280, 800]} | ${[1280, 680]} | ${[(680 * 4) / 3, 680]} | ${[382.5, 680]}          | ${105.25}
+    ${[360, 640]}  | ${[360, 480]}  | ${[360, 270]}           | ${[270, 480]}            | ${49}
   `(
     'in a $window window is centred on the tall canvas, at $left',
-    async ({ window, opening, tall, left }) => {
+    async ({ window, area, opening, tall, left }) => {
       const { state, measurement } = makeEditor({ screenWidth: () => window[0] });
-      state.showCanvas(canvas(opening[0], opening[1]));
+      expect(state.canvasSize).toBeNull();
+      state.setCanvasArea({ width: area[0], height: area[1] });
+      expect(state.canvasSize).toEqual({ width: opening[0], height: opening[1] });
       expect(lefts(state)).toEqual([opening[0] / 2 - 86]);
       measurement.resolve({ width: 1080, height: 1920 });
       await settled();
-      state.showCanvas(canvas(tall[0], tall[1]));
+      expect(state.canvasSize?.width).toBeCloseTo(tall[0]);
+      expect(state.canvasSize?.height).toBeCloseTo(tall[1]);
       expect(lefts(state)).toEqual([left]);
       // Its text area (the box less its right margin) is centred on the canvas.
       expect(left + 86).toBeCloseTo(tall[0] / 2);
@@ -209,29 +213,25 @@ describe('a new caption on the canvas', () => {
     },
   );
 
-  it('is centred on the tall canvas also when the size arrives before the canvas has it', async () => {
+  it('is centred on the tall canvas also when the size arrives before the canvas is laid out', async () => {
     const { state, measurement } = makeEditor({ screenWidth: () => 1280 });
     measurement.resolve({ width: 1080, height: 1920 });
     await settled();
-    state.showCanvas(canvas((680 * 4) / 3, 680));
-    state.showCanvas(canvas(382.5, 680));
+    state.setCanvasArea({ width: 1280, height: 680 });
     expect(lefts(state)).toEqual([105.25]);
     state.setAspectRatio([4, 3]);
-    state.showCanvas(canvas((680 * 4) / 3, 680));
     expect(lefts(state)).toEqual([105.25]);
   });
 
   it('stays where the user put it, and no ratio chosen later moves a caption', async () => {
     const { state, measurement } = makeEditor({ screenWidth: () => 1280 });
     state.addCaption();
-    state.showCanvas(canvas((680 * 4) / 3, 680));
+    state.setCanvasArea({ width: 1280, height: 680 });
     state.placementOf('0.2').moveBy(0, 40);
     measurement.resolve({ width: 1080, height: 1920 });
     await settled();
-    state.showCanvas(canvas(382.5, 680));
     expect(lefts(state)).toEqual([105.25, (680 * 4) / 3 / 2 - 86]);
     state.setAspectRatio([16, 9]);
-    state.showCanvas(canvas(1280, 720));
     expect(lefts(state)).toEqual([105.25, (680 * 4) / 3 / 2 - 86]);
   });
 
@@ -241,11 +241,11 @@ describe('a new caption on the canvas', () => {
     ${{ width: 0, height: 0 }}      | ${'that cannot be measured'}
   `('keeps its place after a picture $case, when the user picks a ratio', async ({ picture }) => {
     const { state, measurement } = makeEditor({ screenWidth: () => 1280 });
-    state.showCanvas(canvas((680 * 4) / 3, 680));
+    state.setCanvasArea({ width: 1280, height: 680 });
     measurement.resolve(picture);
     await settled();
     state.setAspectRatio([9, 16]);
-    state.showCanvas(canvas(382.5, 680));
+    expect(state.canvasSize).toEqual({ width: 382.5, height: 680 });
     expect(lefts(state)).toEqual([(680 * 4) / 3 / 2 - 86]);
   });
 });
@@ -264,7 +264,7 @@ describe('style setters', () => {
     ({ setter, value, field, flag, openAfter }) => {
       const { state, redraws } = makeEditor();
       state.addCaption();
-      state.selectText(0);
+      state.selectText(itemAt(state.captions, 0).id);
       state.setMenuOpen(flag, true);
       const [changed, other] = state.captions;
       redraws.mockClear();
@@ -272,7 +272,7 @@ describe('style setters', () => {
       expect(state.captions[0]).toEqual({ ...changed, [field]: value });
       expect(state.captions[0]).not.toBe(changed);
       expect(state.captions[1]).toBe(other);
-      expect(state[flag as MenuFlag]).toBe(openAfter);
+      expect(state.isMenuOpen(flag as MenuFlag)).toBe(openAfter);
       expect(redraws).toHaveBeenCalledTimes(1);
       expect(state.placementOf('0.1')).toMatchObject({ left: 114, top: 0, boxWidth: 200 });
     },
@@ -293,16 +293,19 @@ describe('style setters', () => {
     state.setMenuOpen('bgMenuOpen', true);
     state.setCurrentBgMode(BgMode.stroke);
     state.setCurrentBgMode(BgMode.fill);
-    expect([state.captions[0].bgMode, state.bgMenuOpen]).toEqual([BgMode.fill, true]);
+    expect([itemAt(state.captions, 0).bgMode, state.isMenuOpen('bgMenuOpen')]).toEqual([
+      BgMode.fill,
+      true,
+    ]);
     expect(redraws).toHaveBeenCalledTimes(3);
   });
 
   it.each(menuFlags)('opens and closes %s alone, one redraw each', (flag) => {
     const { state, redraws } = makeEditor();
     state.setMenuOpen(flag, true);
-    expect(menuFlags.filter((name) => state[name])).toEqual([flag]);
+    expect(menuFlags.filter((name) => state.isMenuOpen(name))).toEqual([flag]);
     state.setMenuOpen(flag, false);
-    expect(menuFlags.filter((name) => state[name])).toEqual([]);
+    expect(menuFlags.filter((name) => state.isMenuOpen(name))).toEqual([]);
     expect(redraws).toHaveBeenCalledTimes(2);
   });
 });
@@ -314,7 +317,10 @@ describe('canvas setters', () => {
     const matrix = state.picture.matrix;
     state.setMenuOpen('aspectRatioMenuOpen', true);
     state.setAspectRatio([1, 1]);
-    expect([state.background.aspectRatio, state.aspectRatioMenuOpen]).toEqual([[1, 1], false]);
+    expect([state.background.aspectRatio, state.isMenuOpen('aspectRatioMenuOpen')]).toEqual([
+      [1, 1],
+      false,
+    ]);
     expect(state.picture.matrix).toBe(matrix);
     expect(state.placementOf('0.1')).toMatchObject({ left: 114, top: 0 });
     expect(redraws).toHaveBeenCalledTimes(2);
@@ -325,7 +331,7 @@ describe('canvas setters', () => {
     state.setMenuOpen('canvasColorMenuOpen', true);
     state.setCanvasBgColor(0xff000000);
     expect(state.background).toEqual({ aspectRatio: [4, 3], color: 0xff000000 });
-    expect(state.canvasColorMenuOpen).toBe(false);
+    expect(state.isMenuOpen('canvasColorMenuOpen')).toBe(false);
     expect(redraws).toHaveBeenCalledTimes(2);
   });
 });
@@ -350,7 +356,7 @@ describe('updateText', () => {
   ])('%s', async (_, response, text, redrawCount) => {
     const { state, fakes, redraws } = makeEditor({ editText: jest.fn(async () => response) });
     state.addCaption();
-    await state.updateText(0);
+    await state.updateText(itemAt(state.captions, 0).id);
     expect(fakes.editText).toHaveBeenCalledWith('TAP TO EDIT');
     expect(state.captions.map((caption) => caption.text)).toEqual([text, 'TAP TO EDIT']);
     expect(state.captions).toHaveLength(2);
@@ -377,7 +383,7 @@ describe('updateText', () => {
     const editText = jest.fn(() => new Promise<TextFieldResponse>((resolve) => (answer = resolve)));
     const { state } = makeEditor({ editText });
     state.addCaption();
-    const editing = state.updateText(1);
+    const editing = state.updateText(itemAt(state.captions, 1).id);
     meanwhile(state);
     answer({ confirmed: true, text: 'NEW' });
     await editing;
@@ -392,8 +398,8 @@ describe('updateText', () => {
     ];
     const editText = jest.fn(async () => answers.shift());
     const { state } = makeEditor({ editText });
-    await state.updateText(0);
-    await state.updateText(0);
+    await state.updateText(itemAt(state.captions, 0).id);
+    await state.updateText(itemAt(state.captions, 0).id);
     expect(editText.mock.calls).toEqual([['TAP TO EDIT'], ['FIRST']]);
     expect(state.controller).toBe('FIRST');
   });
@@ -441,7 +447,9 @@ describe('updateImageRatio', () => {
     const { state, redraws, measurement } = makeEditor();
     measurement.reject(new Error('The picture could not be decoded (3 bytes)'));
     await settled();
-    expect(logs.mock.calls).toEqual([['Error: The picture could not be decoded (3 bytes)']]);
+    expect(logs.mock.calls).toEqual([
+      ['Error: The picture could not be decoded (3 bytes)', 'error'],
+    ]);
     expect([state.background.aspectRatio, state.aspectRatios]).toEqual([[4, 3], startingRatios]);
     expect(redraws).not.toHaveBeenCalled();
   });
@@ -453,7 +461,7 @@ describe('updateImageRatio', () => {
       },
     });
     await settled();
-    expect(logs.mock.calls).toEqual([['TypeError: no file']]);
+    expect(logs.mock.calls).toEqual([['TypeError: no file', 'error']]);
     expect(state.background.aspectRatio).toEqual([4, 3]);
   });
 
@@ -465,7 +473,7 @@ describe('updateImageRatio', () => {
     expect([state.background.aspectRatio, state.aspectRatios]).toEqual([[4, 3], startingRatios]);
     expect(redraws).not.toHaveBeenCalled();
     expect(logs.mock.calls).toEqual([
-      ['Error: The editor was closed before the picture was measured'],
+      ['Error: The editor was closed before the picture was measured', 'error'],
     ]);
   });
 });

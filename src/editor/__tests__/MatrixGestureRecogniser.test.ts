@@ -1,7 +1,9 @@
-import { affine, applyToPoint, identity, multiply, type Point } from '../matrix';
+import type { Point } from '../../core/types';
+import { affine, applyToPoint, identity, multiply } from '../matrix';
 import { MatrixGestureRecogniser, ValueUpdater } from '../MatrixGestureRecogniser';
 import type { Matrix4 } from '../types';
 import { closeTo } from '../../../jest/matrixTestHelpers';
+import { itemAt } from '../../core/itemAt';
 
 const { _translate, _scale, _rotate, compose } = MatrixGestureRecogniser;
 
@@ -111,7 +113,7 @@ describe('gesture steps', () => {
     expect(reports).toHaveLength(expected.length);
     expected.forEach((fields, i) => {
       for (const [name, matrix] of Object.entries(fields)) {
-        expect([name, reports[i][name as keyof Report]]).toEqual([name, closeTo(matrix)]);
+        expect([name, itemAt(reports, i)[name as keyof Report]]).toEqual([name, closeTo(matrix)]);
       }
     });
   });
@@ -132,7 +134,7 @@ describe('gesture steps', () => {
       _translate({ x: -10, y: 10 }),
       _scale(0.5, { x: 40, y: 60 }),
     ].reduce<Matrix4>((product, step) => multiply(step, product), identity());
-    expect(reports[2].accumulated).toEqual(closeTo(expected));
+    expect(itemAt(reports, 2).accumulated).toEqual(closeTo(expected));
   });
 
   it('reads an update before any start as a fault', () => {

@@ -17,6 +17,7 @@ import { EditorState } from '../EditorState';
 import { measurePicture } from '../measurePicture';
 import { headerSize } from '../pictureHeader';
 import { MemeType } from '../types';
+import { itemAt } from '../../core/itemAt';
 
 function encoded(width: number, height: number, format = ImageFormat.PNG): Uint8Array {
   const surface = Skia.Surface.MakeOffscreen(width, height)!;
@@ -71,6 +72,7 @@ describe('a picture too large to open', () => {
     await new Promise(setImmediate);
     expect(log).toHaveBeenCalledWith(
       'Error: The picture is 30000 x 30000 pixels, more than 25000000',
+      'error',
     );
     expect(state.background.aspectRatio).toEqual([4, 3]);
     expect(state.aspectRatios).toHaveLength(7);
@@ -128,7 +130,7 @@ describe('the picture of each kind of input', () => {
     expect(outcome).toBe('');
     await jest.advanceTimersByTimeAsync(1);
     expect(outcome).toBe(`Error: No answer from ${url} within 15 s`);
-    expect(fetch.mock.calls[0][1].signal?.aborted).toBe(true);
+    expect(itemAt(fetch.mock.calls, 0)[1]?.signal?.aborted).toBe(true);
   });
 
   it.each`

@@ -1,5 +1,6 @@
 import { Skia } from '@shopify/react-native-skia';
 
+import { itemAt } from '../../core/itemAt';
 import { deferred, settle } from '../../../jest/deferred';
 import { loadDiskFontProvider } from '../../../jest/diskFonts';
 import { exportFakes, noAds } from '../../../jest/exportFakes';
@@ -23,8 +24,9 @@ import { MemeType } from '../types';
 const logged = () => jest.mocked(log).mock.calls.map(([line]) => line);
 beforeEach(() => jest.mocked(log).mockClear());
 
-// An editor on a 60 x 40 canvas that is on screen, with the services' fakes.
-function openEditor(changes: Partial<ExportServices> = {}) {
+// An editor on a 60 x 40 canvas (3:2 in a 60 x 40 area) with its picture, and the services'
+// fakes; `laidOut: false` leaves the canvas area unknown.
+function openEditor(changes: Partial<ExportServices> = {}, { laidOut = true } = {}) {
   const fakes = exportFakes({
     fontProvider: loadDiskFontProvider,
     renderPng: (scene, ratio) => renderMemePng(scene, ratio, drawPng),
@@ -45,8 +47,10 @@ function openEditor(changes: Partial<ExportServices> = {}) {
     screenWidth: () => 60,
   });
   const state = new EditorState({ memeType: MemeType.local, imageFile: 'file:///a.png' }, services);
-  const hide = state.showCanvas({ width: 60, height: 40, picture: redGreenImage(60, 40) });
-  return { ...fakes, state, confirm, hide, services };
+  state.setAspectRatio([3, 2]);
+  state.setPictureImage(redGreenImage(60, 40));
+  if (laidOut) state.setCanvasArea({ width: 60, height: 40 });
+  return { ...fakes, state, confirm, services };
 }
 
 // An editor whose interstitials end when the test says so.
@@ -77,7 +81,7 @@ describe('takeScreenshot', () => {
     const exported = decoded(await state.takeScreenshot());
     expect([exported.width, exported.height]).toEqual([180, 120]);
     const fonts = await loadDiskFontProvider();
-    const screen = draw(180, 120, (canvas) => drawMeme(canvas, state.sceneOnScreen(fonts), 3));
+    const screen = draw(180, 120, (canvas) => drawMeme(canvas, state.exportScene(fonts), 3));
     expect(differingPixels(exported, screen)).toBe(0);
   });
 
@@ -97,18 +101,35 @@ describe('takeScreenshot', () => {
     expect(boundsOf(decoded(await state.takeScreenshot()), isWhite)).toBeNull();
   });
 
-  it('waits for the fonts, and fails when the canvas is not on screen', async () => {
+  it('waits for the fonts, and fails while the canvas has not been laid out', async () => {
     const fonts = deferred<Awaited<ReturnType<typeof loadDiskFontProvider>>>();
-    const { state, hide } = openEditor({ fontProvider: () => fonts.promise });
+    const { state } = openEditor({ fontProvider: () => fonts.promise });
     let done = false;
     const shot = state.takeScreenshot().then((png) => ((done = true), png));
     await settle();
     expect(done).toBe(false);
     fonts.resolve(await loadDiskFontProvider());
     expect((await shot).length).toBeGreaterThan(0);
-    hide();
-    await expect(state.takeScreenshot()).rejects.toThrow('The canvas is not on screen');
+    const { state: unplaced } = openEditor({}, { laidOut: false });
+    await expect(unplaced.takeScreenshot()).rejects.toThrow('The canvas has not been laid out');
   });
+
+  it.each`
+    area           | ratio      | size
+    ${[60, 40]}    | ${[3, 2]}  | ${[120, 80]}
+    ${[60, 40]}    | ${[1, 1]}  | ${[80, 80]}
+    ${[390, 600]}  | ${[9, 16]} | ${[675, 1200]}
+    ${[1280, 680]} | ${[4, 3]}  | ${[1813, 1360]}
+  `(
+    'draws $ratio in a $area area at the size the ratio and the area give, at ratio 2',
+    async ({ area, ratio, size }) => {
+      const { state } = openEditor();
+      state.setAspectRatio(ratio);
+      state.setCanvasArea({ width: area[0], height: area[1] });
+      const exported = decoded(await state.takeScreenshot());
+      expect([exported.width, exported.height]).toEqual(size);
+    },
+  );
 });
 
 describe('takeScreenShotAndSave', () => {
@@ -237,15 +258,14 @@ describe('takeScreenShotAndSave', () => {
     expect([editor.state.saveAdShown, editor.state.shareAdShown]).toEqual([false, false]);
   });
 
-  it('logs a canvas that is not on screen instead of rejecting', async () => {
-    const { state, hide, files } = openEditor();
-    hide();
+  it('logs a canvas that has not been laid out instead of rejecting', async () => {
+    const { state, files } = openEditor({}, { laidOut: false });
     await expect(state.takeScreenShotAndSave()).resolves.toBeUndefined();
     await expect(state.takeScreenShotAndShare()).resolves.toBeUndefined();
     expect(files.size).toBe(0);
     expect(logged()).toEqual([
-      'Error: The canvas is not on screen',
-      'Error: The canvas is not on screen',
+      'Error: The canvas has not been laid out',
+      'Error: The canvas has not been laid out',
     ]);
   });
 });
@@ -264,7 +284,7 @@ describe('takeScreenShotAndShare', () => {
       'interstitial',
       'share my-awesome-meme.png image/png My Awesome Meme',
     ]);
-    expect([...editor.shared[0].slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]); // "PNG"
+    expect([...itemAt(editor.shared, 0).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]); // "PNG"
     expect(editor.userData.numberOfSaves).toBe(0);
 
     editor.events.length = 0;

@@ -44,7 +44,10 @@ describe('loadFontProvider', () => {
     expect(families).toHaveLength(14);
     expect(families).not.toContain('Combo');
     expect(families).not.toContain('Cookie');
-    expect(jest.mocked(log).mock.calls).toEqual([['Error: gone'], ['Error: Cookie is not a font']]);
+    expect(jest.mocked(log).mock.calls).toEqual([
+      ['Error: gone', 'error'],
+      ['Error: Cookie is not a font', 'error'],
+    ]);
   });
 });
 
@@ -100,6 +103,6 @@ describe('FontLibrary', () => {
       return Skia.Data.fromBytes(fontFile(face));
     }, emojiFace);
     expect(familiesOf(await fonts.providerFor(['😎']))).toHaveLength(16);
-    expect(jest.mocked(log).mock.calls).toEqual([['Error: offline']]);
+    expect(jest.mocked(log).mock.calls).toEqual([['Error: offline', 'error']]);
   });
 });

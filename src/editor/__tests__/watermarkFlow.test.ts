@@ -6,6 +6,7 @@ import { openWaitMs } from '../../models/adSlot';
 import { log } from '../../platform/log';
 import type { ExportAds } from '../exportServices';
 import { WatermarkFlow, type WatermarkTarget } from '../watermarkFlow';
+import { itemAt } from '../../core/itemAt';
 
 const logged = () => jest.mocked(log).mock.calls.map(([line]) => line);
 beforeEach(() => jest.mocked(log).mockClear());
@@ -107,8 +108,8 @@ describe('removeWatermark', () => {
     finish(row.earned);
     await attempt;
     expect(events).toContain(row.shown);
-    expect(snackbars[0].icon).toBe(row.earned ? 'info' : 'error');
-    expect(snackbars[0].backgroundColor).toBe(row.earned ? 0xff3284ff : 0xffff1744);
+    expect(itemAt(snackbars, 0).icon).toBe(row.earned ? 'info' : 'error');
+    expect(itemAt(snackbars, 0).backgroundColor).toBe(row.earned ? 0xff3284ff : 0xffff1744);
     expect([target.watermarkRemoved, target.isAdLoading]).toEqual([row.removed, false]);
     // "OK" was pressed, whatever the ad did.
     expect([userData.firstTimeWatermark, userData.numberOfWatermarkRemovals]).toEqual([

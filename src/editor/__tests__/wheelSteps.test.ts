@@ -1,6 +1,7 @@
 import { affine, applyToPoint } from '../matrix';
 import { PictureTransform } from '../PictureTransform';
 import { wheelSteps } from '../wheelSteps';
+import { itemAt } from '../../core/itemAt';
 
 const pointer = { x: 100, y: 50 };
 
@@ -27,8 +28,8 @@ describe('the mouse wheel over the picture', () => {
 
   it('with the turn key turns about the pointer without zooming', () => {
     const m = afterWheel([-100, true]);
-    expect(Math.atan2(m[1], m[0])).toBeCloseTo(Math.PI / 18, 10);
-    expect(Math.hypot(m[0], m[1])).toBeCloseTo(1, 10);
+    expect(Math.atan2(itemAt(m, 1), itemAt(m, 0))).toBeCloseTo(Math.PI / 18, 10);
+    expect(Math.hypot(itemAt(m, 0), itemAt(m, 1))).toBeCloseTo(1, 10);
     expect(applyToPoint(m, pointer).x).toBeCloseTo(pointer.x, 10);
   });
 

@@ -5,6 +5,7 @@ import { nodeFetch } from '../../../jest/nodeFetch';
 import { getText, jsonLimits } from '../../platform/http';
 import { log } from '../../platform/log';
 import { MemeModel } from '../MemeModel';
+import { itemAt } from '../../core/itemAt';
 
 type Answer = { status: number; text: string };
 const ok = (body: unknown): Answer => ({ status: 200, text: JSON.stringify(body) });
@@ -64,7 +65,7 @@ describe('MemeModel trending feed', () => {
     const { model, server, notifications } = create();
     expect(server.requests.map((r) => r.url)).toEqual(['http://feed/trending.json?ignoreCache=1']);
     expect(model.loading.popular).toBe(true);
-    server.requests[0].answer(ok(feed));
+    itemAt(server.requests, 0).answer(ok(feed));
     await settle();
     expect(model.popularMemes.memes).toEqual([
       { name: 'Distracted &amp; Bored', url: 'http://x/1.jpg' },
@@ -82,7 +83,7 @@ describe('MemeModel trending feed', () => {
     ['no network', new Error('Network request failed'), 'Error: Network request failed'],
   ])('logs %s and clears the flag', async (_, answer, line) => {
     const { model, server } = create();
-    server.requests[0].answer(answer);
+    itemAt(server.requests, 0).answer(answer);
     await settle();
     expect(logLines()).toEqual([line]);
     expect(model.loading.popular).toBe(false);
@@ -99,7 +100,7 @@ describe('MemeModel search', () => {
   ])('sends %j as one percent-encoded q value', (query, url) => {
     const { model, server } = create();
     void model.search(query);
-    expect(server.requests[1].url).toBe(url);
+    expect(itemAt(server.requests, 1).url).toBe(url);
   });
 
   it.each<[string, Answer]>([
@@ -112,10 +113,10 @@ describe('MemeModel search', () => {
   ])('keeps the previous results on %s', async (_, answer) => {
     const { model, server } = create();
     void model.search('first');
-    server.requests[1].answer(ok(feed));
+    itemAt(server.requests, 1).answer(ok(feed));
     await settle();
     void model.search('second');
-    server.requests[2].answer(answer);
+    itemAt(server.requests, 2).answer(answer);
     await settle();
     expect(model.searchResult.memes).toHaveLength(2);
     expect(model.loading.searching).toBe(false);
@@ -129,14 +130,14 @@ describe('MemeModel search', () => {
     const { model, server, notifications } = create();
     void model.search('old');
     void model.search('new');
-    const lists: Record<number, Answer> = { 1: ok(feed), 2: ok([feed[1]]) };
+    const lists: Answer[] = [ok([]), ok(feed), ok([itemAt(feed, 1)])];
     const searching: boolean[] = [];
     for (const request of answers) {
-      server.requests[request].answer(lists[request]);
+      itemAt(server.requests, request).answer(itemAt(lists, request));
       await settle();
       searching.push(model.loading.searching);
     }
-    expect(model.searchResult.memes).toEqual([feed[1]]);
+    expect(model.searchResult.memes).toEqual([itemAt(feed, 1)]);
     expect(logLines()).toEqual(['Number of searchResult: 1.']);
     // The flag follows the newest search: off once it has ended, whatever the older one does.
     expect(searching).toEqual(answers[0] === 2 ? [false, false] : [true, false]);
@@ -147,14 +148,14 @@ describe('MemeModel search', () => {
   it('drops the answer of an older search that fails after the newest began', async () => {
     const { model, server } = create();
     void model.search('first');
-    server.requests[1].answer(ok(feed));
+    itemAt(server.requests, 1).answer(ok(feed));
     await settle();
     void model.search('old');
     void model.search('new');
-    server.requests[2].answer(new Error('Network request failed'));
+    itemAt(server.requests, 2).answer(new Error('Network request failed'));
     await settle();
     expect(model.loading.searching).toBe(true);
-    server.requests[3].answer(ok([]));
+    itemAt(server.requests, 3).answer(ok([]));
     await settle();
     expect([model.searchResult.memes, model.loading.searching]).toEqual([[], false]);
   });
@@ -165,7 +166,7 @@ describe('MemeModel search', () => {
     model.clearSearch();
     expect(model.searchResult.memes).toEqual([]);
     expect(notifications).toHaveLength(2);
-    server.requests[1].answer(ok(feed));
+    itemAt(server.requests, 1).answer(ok(feed));
     await settle();
     expect(model.searchResult.memes).toHaveLength(2);
   });

@@ -124,8 +124,7 @@ describe('UserModel start sequence', () => {
     const content = `{"DEEP":${deep},"USER_DATA":${JSON.stringify(record({ removedAds: true }))}}`;
     fs.writeFileSync(storeFile(), content);
     const model = await start();
-    model.userData.numberOfSaves += 1;
-    await model.saveUserData();
+    await model.countSave();
     expect(JSON.parse(fs.readFileSync(storeFile(), 'utf8'))).toEqual({
       USER_DATA: record({ removedAds: true, numberOfSessions: 2, numberOfSaves: 1 }),
     });
@@ -146,9 +145,9 @@ describe('UserModel start sequence', () => {
 
   // Record text with one value spoilt in a way JSON.stringify cannot write.
   const spoilt = (value: string, by: Buffer) => {
-    const [before, after] = JSON.stringify({ USER_DATA: record({ numberOfSessions: 5 }) }).split(
-      value,
-    );
+    const [before = '', after = ''] = JSON.stringify({
+      USER_DATA: record({ numberOfSessions: 5 }),
+    }).split(value);
     return Buffer.concat([Buffer.from(before), by, Buffer.from(after)]);
   };
 
@@ -189,9 +188,8 @@ describe('UserModel start sequence', () => {
         throw new Error(step === 'bytes' ? 'EIO' : 'ENOSPC');
       });
       const model = await start();
-      model.userData.numberOfSaves += 1;
-      await model.saveUserData();
-      expect(model.userData.numberOfSessions).toBe(1);
+      await model.countSave();
+      expect(model.userData).toEqual(record({ numberOfSaves: 1 }));
       expect(fs.readFileSync(storeFile(), 'utf8')).toBe(content);
       expect(jest.mocked(log)).toHaveBeenCalledWith(line);
     },
@@ -216,17 +214,44 @@ describe('UserModel start sequence', () => {
     expect(model.userData.numberOfSessions).toBe(1);
     expect(log).toHaveBeenCalledWith('Error: disk full');
     jest.mocked(log).mockClear();
-    model.userData.numberOfSaves += 1;
-    await expect(model.saveUserData()).resolves.toBeUndefined();
-    expect(jest.mocked(log).mock.calls).toEqual([['Error: disk full']]);
+    await expect(model.countSave()).resolves.toBeUndefined();
+    expect(jest.mocked(log).mock.calls).toEqual([['Error: disk full', 'error']]);
   });
 
   it('lets saves run without waiting and ends with the latest record', async () => {
     const model = await start();
-    model.userData.numberOfSaves += 1;
-    void model.saveUserData();
-    model.userData.numberOfSaves += 1;
-    await model.saveUserData();
+    void model.countSave();
+    await model.countSave();
     expect(JSON.parse(fs.readFileSync(storeFile(), 'utf8')).USER_DATA.numberOfSaves).toBe(2);
+  });
+
+  it('changes the record only by its operations, each saved once', async () => {
+    const model = await start();
+    const loaded = model.userData;
+    const saves = jest.spyOn(model, 'saveUserData');
+    await model.endFirstTimeSave();
+    await model.countSave();
+    await model.endFirstTimeWatermark();
+    await model.countWatermarkRemoval();
+    expect(saves).toHaveBeenCalledTimes(4);
+    const expected = record({
+      firstTimeSave: false,
+      numberOfSaves: 1,
+      firstTimeWatermark: false,
+      numberOfWatermarkRemovals: 1,
+    });
+    expect(model.userData).toEqual(expected);
+    expect(JSON.parse(fs.readFileSync(storeFile(), 'utf8')).USER_DATA).toEqual(expected);
+    expect(loaded).toEqual(record({}));
+    expect(Object.isFrozen(model.userData)).toBe(true);
+  });
+
+  it('refuses to be read before it has loaded', async () => {
+    const registry = new Registry();
+    const model = new UserModel({ registry });
+    registry.registerSingleton(UserModel, model, { signalsReady: true });
+    expect(() => model.userData).toThrow('The user record was read before it had loaded');
+    await registry.allReady();
+    expect(model.userData).toEqual(record({}));
   });
 });

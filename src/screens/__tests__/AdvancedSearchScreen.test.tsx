@@ -7,9 +7,10 @@ import { fakeGet, jpegBytes, pngBytes, type FakeAnswer } from '../../../jest/mem
 import { settings } from '../../config/settings';
 import type { EditorInputs } from '../../editor/EditorInputs';
 import { log } from '../../platform/log';
-import { navigationRef } from '../../shell/navigation';
-import type { RootStackParamList } from '../../shell/routes';
+import { navigationRef } from '../navigation';
+import type { RootStackParamList } from '../routes';
 import { AdvancedSearchScreen } from '../AdvancedSearchScreen';
+import { itemAt } from '../../core/itemAt';
 
 // The screen's request and every card's picture tries go through this GET.
 let mockHttp = fakeGet();
@@ -76,7 +77,7 @@ describe('AdvancedSearchScreen', () => {
     await act(async () => navigationRef.navigate('/AdvancedSearchScreen', { query: 'cat face' }));
     expect(screen.getByText('Results for "cat face"')).toBeTruthy();
     expect(mockHttp.requested).toEqual([page]);
-    expect(screen.queryByTestId('loading_indicator')).toBeNull();
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
     expect(screen.getByText('ONLY & JPEG')).toBeTruthy();
     expect(screen.getAllByTestId('advanced-search-card')).toHaveLength(3);
   });
@@ -90,10 +91,10 @@ describe('AdvancedSearchScreen', () => {
       return found(url, signal);
     });
     await act(async () => navigationRef.navigate('/AdvancedSearchScreen', { query: 'cat face' }));
-    expect(screen.getByTestId('loading_indicator')).toBeTruthy();
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
     expect(screen.queryByText('ONLY & JPEG')).toBeNull();
     await act(async () => answer());
-    expect(screen.queryByTestId('loading_indicator')).toBeNull();
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
     expect(screen.getByText('ONLY & JPEG')).toBeTruthy();
   });
 });
@@ -104,8 +105,8 @@ describe('a result card', () => {
     await tap('Only & JPEG');
     expect(mockHttp.requested).toEqual([`${images}onlyjpg.png`, `${images}onlyjpg.jpg`]);
     expect(openedEditors).toHaveLength(1);
-    expect(openedEditors[0].memeType).toBe('searchMore');
-    expect(openedEditors[0].searchItem).toMatchObject({
+    expect(itemAt(openedEditors, 0).memeType).toBe('searchMore');
+    expect(itemAt(openedEditors, 0).searchItem).toMatchObject({
       url: `${images}onlyjpg.jpg`,
       bytes: jpegBytes,
       status: 'AdvancedSearchItemStatus.found',
@@ -137,7 +138,7 @@ describe('a result card', () => {
     });
     await tap('Sign-in wall');
     expect(mockHttp.requested).toEqual([`${images}wall.png`, `${images}wall.jpg`]);
-    expect(openedEditors[0].searchItem).toMatchObject({
+    expect(itemAt(openedEditors, 0).searchItem).toMatchObject({
       url: `${images}wall.jpg`,
       bytes: pngBytes,
     });
@@ -175,7 +176,7 @@ describe('a result card', () => {
       expect(mockHttp.requested).toHaveLength(1);
       await act(async () => jest.advanceTimersByTime(15_000));
       expect(loadingLayers()).toHaveLength(0);
-      expect(mockHttp.signals[0].aborted).toBe(true);
+      expect(itemAt(mockHttp.signals, 0).aborted).toBe(true);
       expect(openedEditors).toHaveLength(0);
     });
 

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { replaceRoute } from '../../shell/navigation';
+import { replaceRoute } from '../navigation';
 import { requestTracking } from '../../platform/tracking';
 import { AttConsentScreen } from '../AttConsentScreen';
 
-jest.mock('../../shell/navigation', () => ({ replaceRoute: jest.fn() }));
+jest.mock('../navigation', () => ({ replaceRoute: jest.fn() }));
 jest.mock('../../platform/tracking', () => ({ requestTracking: jest.fn() }));
 
 describe('AttConsentScreen', () => {

@@ -18,6 +18,6 @@ describe('GatewayScreen', () => {
     expect(StyleSheet.flatten(screen.getByTestId('gateway').props.style).backgroundColor).toBe(
       'rgba(52, 62, 81, 1)',
     );
-    expect(screen.getByTestId('loading_indicator').props.color).toBe(shade);
+    expect(screen.getByTestId('loading-indicator').props.color).toBe(shade);
   });
 });

@@ -7,7 +7,7 @@ import { registry } from '../../core/registry';
 import type { Meme } from '../../catalogue/meme';
 import { AdModel } from '../../models/AdModel';
 import { MemeModel } from '../../models/MemeModel';
-import * as navigation from '../../shell/navigation';
+import * as navigation from '../navigation';
 import { HomeScreen } from '../HomeScreen';
 import { gridLayout } from '../home/gridLayout';
 

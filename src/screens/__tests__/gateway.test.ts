@@ -53,7 +53,7 @@ describe('redirectWithAttStatus', () => {
     });
     gateway.ready();
     await gateway.done;
-    expect(log).toHaveBeenCalledWith('ATTException');
+    expect(log).toHaveBeenCalledWith('ATTException', 'warning');
     expect(gateway.steps).toEqual(['consent', 'tracking status', 'ads', '/HomeScreen']);
   });
 });
@@ -72,7 +72,7 @@ describe('requestAtt', () => {
     const { steps, ads, replaceRoute } = startSteps();
     const requestTracking = () => Promise.reject(new Error('ATT request failed'));
     await requestAtt({ requestTracking, ads, replaceRoute });
-    expect(log).toHaveBeenCalledWith('Error: ATT request failed');
+    expect(log).toHaveBeenCalledWith('Error: ATT request failed', 'error');
     expect(steps).toEqual([]);
   });
 });

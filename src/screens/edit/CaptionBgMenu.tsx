@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { TouchableOpacity } from '../../components/TouchableOpacity';
+import { itemAt } from '../../core/itemAt';
 import { bgModeChoices } from '../../editor/bgModes';
 import type { EditorState } from '../../editor/EditorState';
 import { backgroundPalette } from '../../editor/palette';
@@ -29,7 +30,7 @@ export function CaptionBgMenu({ state, caption }: { state: EditorState; caption:
           columns={4}
           width={128}
           height={64}
-          onChoose={(index) => state.setCurrentBgColor(backgroundPalette[index])}
+          onChoose={(index) => state.setCurrentBgColor(itemAt(backgroundPalette, index))}
           testID="bg-color"
         />
         <View style={styles.modes}>

@@ -1,4 +1,6 @@
-import type { EditorState, MenuFlag } from '../../editor/EditorState';
+import { itemAt } from '../../core/itemAt';
+import type { EditorState } from '../../editor/EditorState';
+import type { MenuFlag } from '../../editor/OpenMenu';
 import { textPalette } from '../../editor/palette';
 import type { Color } from '../../editor/types';
 import { PaletteGrid } from './PaletteGrid';
@@ -40,7 +42,7 @@ export function ColorMenu({
         columns={3}
         width={width}
         height={150}
-        onChoose={(index) => onChoose(textPalette[index])}
+        onChoose={(index) => onChoose(itemAt(textPalette, index))}
         testID={testID}
       />
     </ToolMenu>

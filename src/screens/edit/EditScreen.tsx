@@ -3,8 +3,10 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../shell/routes';
+import { goHome } from '../navigation';
+import type { RootStackParamList } from '../routes';
 import { useAppFonts } from './useAppFonts';
+import { ErrorBoundary } from '../../components/ErrorBoundary';
 import { KeyboardDismiss } from '../../components/KeyboardDismiss';
 import { useObserved } from '../../core/useObservable';
 import type { EditorInputs } from '../../editor/EditorInputs';
@@ -18,7 +20,7 @@ import { TextEditToolbar } from './TextEditToolbar';
 import { useEditorState } from './useEditorState';
 import { useLeaveGuard } from './useLeaveGuard';
 import { usePictureImage } from './usePictureImage';
-import { cssColors } from '../../shell/theme';
+import { cssColors } from '../../theme/theme';
 
 // The editor without an input of its own (the "/EditScreen" route) has no picture.
 const withoutPicture: EditorInputs = { memeType: MemeType.local };
@@ -40,19 +42,22 @@ export function EditScreen() {
 
   return (
     <View style={[styles.screen, { height }]} testID="edit-screen">
-      <KeyboardDismiss style={[styles.column, { paddingTop: insets.top }]}>
-        <EditorTopBar
-          onCancel={cancelEditing}
-          onAddText={mode === EditScreenMode.text ? () => state.addCaption() : undefined}
-        />
-        <EditorCanvas state={state} image={image} fontProvider={fontProvider} />
-        <EditorFooter mode={mode} onMode={(mode) => state.setMode(mode)} />
-      </KeyboardDismiss>
-      <View style={[styles.toolPanels, { top: insets.top }]} pointerEvents="box-none">
-        <TextEditToolbar state={state} />
-        <BgEditToolbar state={state} />
-        <PreviewToolbar state={state} />
-      </View>
+      {/* The draft is held here, above the boundary: "Try Again" draws it again. */}
+      <ErrorBoundary onHome={goHome} canRetry>
+        <KeyboardDismiss style={[styles.column, { paddingTop: insets.top }]}>
+          <EditorTopBar
+            onCancel={cancelEditing}
+            onAddText={mode === EditScreenMode.text ? () => state.addCaption() : undefined}
+          />
+          <EditorCanvas state={state} image={image} fontProvider={fontProvider} />
+          <EditorFooter mode={mode} onMode={(mode) => state.setMode(mode)} />
+        </KeyboardDismiss>
+        <View style={[styles.toolPanels, { top: insets.top }]} pointerEvents="box-none">
+          <TextEditToolbar state={state} />
+          <BgEditToolbar state={state} />
+          <PreviewToolbar state={state} />
+        </View>
+      </ErrorBoundary>
     </View>
   );
 }

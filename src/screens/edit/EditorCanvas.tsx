@@ -1,8 +1,8 @@
 import type { SkImage, SkTypefaceFontProvider } from '@shopify/react-native-skia';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { cssColor } from '../../shell/cssColor';
+import { cssColor } from '../../theme/cssColor';
 import { MovableCaption } from '../../components/MovableCaption';
 import { MovableImage } from '../../components/MovableImage';
 import { SceneCanvas } from '../../components/SceneCanvas';
@@ -28,27 +28,18 @@ const shadowColor = 0x59343e51;
 // transparent view with its frame and handle, all clipped to the canvas.
 export function EditorCanvas({ state, image, fontProvider }: EditorCanvasProps) {
   useObservable(state);
-  const [area, setArea] = useState<{ width: number; height: number } | null>(null);
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
-    setArea((old) =>
-      old?.width === layout.width && old.height === layout.height
-        ? old
-        : { width: layout.width, height: layout.height },
-    );
+    state.setCanvasArea({ width: layout.width, height: layout.height });
+  const area = state.canvasArea;
   const canvas = area && canvasPlacement(area.width, area.height, state.background.aspectRatio);
-  const width = canvas?.width;
-  const height = canvas?.height;
-  // Export draws the canvas that is on screen, at its size and with its picture.
-  useEffect(() => {
-    if (width === undefined || height === undefined) return;
-    return state.showCanvas({ width, height, picture: image });
-  }, [state, width, height, image]);
+  // Export draws the picture as the state holds it.
+  useEffect(() => state.setPictureImage(image), [state, image]);
   const { mode } = state;
   // The same actions for every render, so that unchanged captions do not render again.
   const captionActions = useMemo(
     () => ({
-      select: (id: string) => state.selectText(state.captionIndex(id)),
-      edit: (id: string) => void state.updateText(state.captionIndex(id)),
+      select: (id: string) => state.selectText(id),
+      edit: (id: string) => void state.updateText(id),
     }),
     [state],
   );
@@ -78,7 +69,7 @@ export function EditorCanvas({ state, image, fontProvider }: EditorCanvasProps) 
                   props={caption}
                   placement={state.placementOf(caption.id)}
                   fontProvider={fontProvider}
-                  isSelected={index === state.selectedIndex}
+                  isSelected={caption.id === state.selectedId}
                   onSelect={captionActions.select}
                   onEdit={captionActions.edit}
                   isEditable={mode === EditScreenMode.text}

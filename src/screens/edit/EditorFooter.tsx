@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FooterItem } from '../../components/FooterItem';
 import { EditScreenMode } from '../../editor/types';
-import { cssColors } from '../../shell/theme';
+import { cssColors } from '../../theme/theme';
 
 const footerHeight = 64;
 

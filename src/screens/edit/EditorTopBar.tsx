@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../components/icons';
 import { TouchableOpacity } from '../../components/TouchableOpacity';
-import { cssColors } from '../../shell/theme';
+import { cssColors } from '../../theme/theme';
 
 const addColor = cssColors.sky;
 

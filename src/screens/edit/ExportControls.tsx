@@ -1,7 +1,7 @@
 import { GradientPill } from '../../components/GradientPill';
 import type { EditorState } from '../../editor/EditorState';
 import { operatingSystem, type OperatingSystem } from '../../platform/os';
-import { cssColors } from '../../shell/theme';
+import { cssColors } from '../../theme/theme';
 
 const exportGradient = [cssColors.cyan, cssColors.azure] as const;
 

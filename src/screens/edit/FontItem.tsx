@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { TouchableOpacity } from '../../components/TouchableOpacity';
 import type { FontData } from '../../editor/fonts';
-import { cssColors } from '../../shell/theme';
+import { cssColors } from '../../theme/theme';
 
 // A row of the font family and font size menus: the label, shown in its own family.
 export function FontItem({

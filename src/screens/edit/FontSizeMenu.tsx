@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { itemAt } from '../../core/itemAt';
 import type { EditorState } from '../../editor/EditorState';
 import { fontSizeItems, fontSizes } from '../../editor/fonts';
 import type { CaptionProps } from '../../editor/types';
@@ -23,7 +24,7 @@ export function FontSizeMenu({ state, caption }: { state: EditorState; caption: 
           <FontItem
             key={font.label}
             font={font}
-            onTap={() => state.setCurrentSize(fontSizes[index])}
+            onTap={() => state.setCurrentSize(itemAt(fontSizes, index))}
             testID={`font-size-${font.label}`}
           />
         ))}

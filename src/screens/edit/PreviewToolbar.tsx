@@ -6,7 +6,7 @@ import { useObservable } from '../../core/useObservable';
 import type { EditorState } from '../../editor/EditorState';
 import { EditScreenMode } from '../../editor/types';
 import type { OperatingSystem } from '../../platform/os';
-import { cssColors } from '../../shell/theme';
+import { cssColors } from '../../theme/theme';
 import { ExportControls } from './ExportControls';
 
 // The bar's bottom edge sits this far above the bottom of the editor's safe area, just above

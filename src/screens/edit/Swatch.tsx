@@ -1,10 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import transparentBg from '../../../assets/images/transparent-bg.png';
-import { cssColor } from '../../shell/cssColor';
+import { cssColor } from '../../theme/cssColor';
 import { transparentColor } from '../../editor/palette';
 import type { Color } from '../../editor/types';
-import { cssColors } from '../../shell/theme';
+import { cssColors } from '../../theme/theme';
 
 // How a swatch shows its colour: filling the square, or as a 3-pixel border round an empty one.
 export type SwatchStyle = 'fill' | 'border';

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { DialogSurface, showDialog } from '../../components/dialogs';
 import type { TextFieldResponse } from '../../editor/EditorServices';
 import { holdFocusOnTaps } from '../../platform/tapFocus';
-import { cssColors } from '../../shell/theme';
+import { cssColors } from '../../theme/theme';
 
 // Lets the user type a caption's text, starting from `initialText`. Yields nothing when the
 // dialog is closed by the barrier or the back action.
@@ -49,10 +49,10 @@ function TextEntryDialog({
   }, []);
 
   return (
-    <DialogSurface style={styles.surface} testID="text_entry_dialog">
+    <DialogSurface style={styles.surface} testID="text-entry-dialog">
       <View style={styles.content}>
         <TextInput
-          testID="text_entry_field"
+          testID="text-entry-field"
           value={text}
           onChangeText={setText}
           selection={selection}
@@ -71,12 +71,12 @@ function TextEntryDialog({
       <View style={styles.actions}>
         <FlatButton
           label="CANCEL"
-          testID="text_entry_cancel"
+          testID="text-entry-cancel"
           onPress={() => close({ confirmed: false, text: '' })}
         />
         <FlatButton
           label="OK"
-          testID="text_entry_ok"
+          testID="text-entry-ok"
           onPress={() => close({ confirmed: true, text })}
         />
       </View>

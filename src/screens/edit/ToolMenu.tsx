@@ -4,8 +4,9 @@ import { StyleSheet } from 'react-native';
 import { PopupMenu } from '../../components/PopupMenu';
 import type { ArrowAlignment } from '../../editor/popupPlacement';
 import { TouchableOpacity } from '../../components/TouchableOpacity';
-import type { EditorState, MenuFlag } from '../../editor/EditorState';
-import { colors } from '../../shell/theme';
+import type { EditorState } from '../../editor/EditorState';
+import type { MenuFlag } from '../../editor/OpenMenu';
+import { colors } from '../../theme/theme';
 import { toolHeight } from './ToolPanel';
 
 export interface ToolMenuProps {
@@ -19,8 +20,8 @@ export interface ToolMenuProps {
   label: string;
   // The menu body.
   children: ReactNode;
-  // The trigger is "<testID>-trigger"; the menu's layer and box are "<testID>-menu_layer"
-  // and "<testID>-menu_box".
+  // The trigger is "<testID>-trigger"; the menu's layer and box are "<testID>-menu-layer"
+  // and "<testID>-menu-box".
   testID: string;
 }
 
@@ -51,7 +52,7 @@ export function ToolMenu({
       menu={children}
       width={width}
       arrowAlignment={arrowAlignment}
-      isOpen={state[flag]}
+      isOpen={state.isMenuOpen(flag)}
       onDismiss={() => state.setMenuOpen(flag, false)}
       arrowColor={colors.slate}
       testID={`${testID}-menu`}

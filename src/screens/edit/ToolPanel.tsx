@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cssColors } from '../../shell/theme';
+import { cssColors } from '../../theme/theme';
 
 // The panel's bottom edge sits this far above the bottom of the safe area, just above the
 // editor's 64-pixel footer.

@@ -32,7 +32,7 @@ export function useAppFonts(state: EditorState): AppFonts {
       (provider) => {
         if (mounted) setFontProvider(provider);
       },
-      (error: unknown) => log(errorText(error)),
+      (error: unknown) => log(errorText(error), 'error'),
     );
     return () => {
       mounted = false;
@@ -40,7 +40,7 @@ export function useAppFonts(state: EditorState): AppFonts {
   }, [emoji]);
 
   useEffect(() => {
-    if (viewFontsError) log(errorText(viewFontsError));
+    if (viewFontsError) log(errorText(viewFontsError), 'error');
   }, [viewFontsError]);
 
   return {

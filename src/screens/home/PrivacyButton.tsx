@@ -7,7 +7,7 @@ import { settings } from '../../config/settings';
 import { adsConsentFlow } from '../../models/adsConsentFlow';
 import { openUrl } from '../../platform/launcher';
 import { errorText, log } from '../../platform/log';
-import { cssColors } from '../../shell/theme';
+import { cssColors } from '../../theme/theme';
 
 type PrivacyEntry = 'choices' | 'policy';
 
@@ -28,14 +28,10 @@ export function PrivacyButton({
 
   const open = async () => {
     const chosen = await showDialog<PrivacyEntry>((close) => (
-      <DialogSurface style={styles.surface} testID="privacy_dialog">
+      <DialogSurface style={styles.surface} testID="privacy-dialog">
         <Text style={styles.title}>Privacy</Text>
         {entries.map((entry) => (
-          <TouchableOpacity
-            key={entry}
-            onTap={() => close(entry)}
-            testID={`privacy_${entry}`}
-          >
+          <TouchableOpacity key={entry} onTap={() => close(entry)} testID={`privacy-${entry}`}>
             <Text style={styles.entry}>
               {entry === 'choices' ? 'Privacy choices' : 'Privacy policy'}
             </Text>
@@ -54,7 +50,7 @@ export function PrivacyButton({
       <TouchableOpacity
         onTap={() => void open()}
         accessibilityLabel="Privacy"
-        testID="privacy_button"
+        testID="privacy-button"
       >
         <View style={styles.button}>
           <Ionicons name="shield-checkmark-outline" size={22} color={cssColors.white} />

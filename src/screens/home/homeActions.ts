@@ -1,4 +1,4 @@
-import { openEditor } from '../../shell/navigation';
+import { openEditor } from '../navigation';
 import { registry } from '../../core/registry';
 import type { Meme } from '../../catalogue/meme';
 import { MemeType } from '../../editor/types';
@@ -32,7 +32,7 @@ export async function selectImage(deps = homeDeps): Promise<void> {
     if (error instanceof PlatformError) {
       if (error.code === 'photo_access_denied') void deps.showPermissionDeniedDialog();
     } else {
-      log(errorText(error));
+      log(errorText(error), 'error');
     }
     return;
   }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,14 +6,22 @@ import { AdModel } from '../../models/AdModel';
 import { MemeModel } from '../../models/MemeModel';
 import { UserModel } from '../../models/UserModel';
 import { JsonStore } from '../../platform/jsonStore';
+import { log } from '../../platform/log';
 import { MultiProviders } from '../MultiProviders';
 import { MyApp } from '../MyApp';
-import { navigationRef } from '../navigation';
+import { navigationRef } from '../../screens/navigation';
 import { registry } from '../../core/registry';
 
 jest.mock('../../editor/fontProvider', () => ({
   ...jest.requireActual('../../editor/fontProvider'),
   appFonts: jest.requireActual('../../../jest/diskFonts').diskFonts,
+}));
+
+// The consent screen fails to render: the app's error screen takes its place.
+jest.mock('../../screens/AttConsentScreen', () => ({
+  AttConsentScreen: () => {
+    throw new Error('The consent screen broke');
+  },
 }));
 
 // The user record's file answers only when the test lets it.
@@ -66,4 +74,28 @@ it('stays on the gateway until the user record is ready, then the named routes o
 
   act(() => navigationRef.navigate('/AdvancedSearchScreen'));
   expect(await screen.findByTestId('advanced-search-screen')).toBeTruthy();
+});
+
+it('shows a screen that fails to render as an error with the way home, keeping the record', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  render(
+    <GestureHandlerRootView>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <MultiProviders>
+          <MyApp />
+        </MultiProviders>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>,
+  );
+  expect(await screen.findByText('Trending Memes')).toBeTruthy();
+  const record = registry.get(UserModel).userData;
+
+  act(() => navigationRef.navigate('/AttConsentScreen'));
+  expect(await screen.findByText('Something went wrong')).toBeTruthy();
+  expect(log).toHaveBeenCalledWith('Error: The consent screen broke', 'error');
+
+  fireEvent.press(screen.getByText('Back to Home'));
+  expect(await screen.findByText('Trending Memes')).toBeTruthy();
+  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['/HomeScreen']);
+  expect(registry.get(UserModel).userData).toBe(record);
 });

@@ -62,7 +62,7 @@ describe('the background effects', () => {
       [black.right, white.right],
       [white.top, black.top],
       [black.bottom, white.bottom],
-    ]) {
+    ] as const) {
       expect(outer - inner).toBeGreaterThanOrEqual(1);
       expect(outer - inner).toBeLessThanOrEqual(4);
     }

@@ -166,7 +166,7 @@ describe('renderMemePng', () => {
         [0, 0],
         [pxWidth - 1, 0],
         [pxWidth - 1, pxHeight - 1],
-      ]) {
+      ] as const) {
         expect(hex(pixels.at(x, y))).toBe(grey);
       }
       expect(boundsOf(pixels, isWhite)).not.toBeNull();

@@ -2,6 +2,7 @@ import { demoAds, demoLoadDelayMs } from '../demo';
 import { demoAdScreen } from '../demoScreen';
 import { noneAds } from '../none';
 import type { FullScreenCallbacks, InterstitialAd, LoadCallbacks, RewardedAd } from '../types';
+import { itemAt } from '../../../core/itemAt';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -31,7 +32,7 @@ function loadDemo<Ad extends InterstitialAd | RewardedAd>(
   const loading = loadCallbacks<Ad>();
   load('unit/1', loading);
   jest.advanceTimersByTime(demoLoadDelayMs);
-  const ad = loading.onAdLoaded.mock.calls[0][0];
+  const ad = itemAt(itemAt(loading.onAdLoaded.mock.calls, 0), 0);
   const callbacks = fullScreenCallbacks<Ad>();
   ad.setFullScreenCallbacks(callbacks);
   return { ad, callbacks };
@@ -45,7 +46,7 @@ describe('loading', () => {
     expect(callbacks.onAdLoaded).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(callbacks.onAdLoaded).toHaveBeenCalledTimes(1);
-    expect(String(callbacks.onAdLoaded.mock.calls[0][0])).toBe(`${name}(unit/1)`);
+    expect(String(itemAt(itemAt(callbacks.onAdLoaded.mock.calls, 0), 0))).toBe(`${name}(unit/1)`);
     expect(callbacks.onAdFailedToLoad).not.toHaveBeenCalled();
   });
 

@@ -18,7 +18,7 @@ async function renderToolbar() {
 const startingLabels = ['9/16', '3/4', '2/3', '1/1', '3/2', '4/3', '16/9'];
 
 function listedRatios(): string[] {
-  return within(screen.getByTestId('ratio-menu_box'))
+  return within(screen.getByTestId('ratio-menu-box'))
     .getAllByRole('button')
     .map((entry) => within(entry).getByText(/^\d+\/\d+$/).props.children as string);
 }
@@ -37,7 +37,7 @@ describe('BgEditToolbar', () => {
     expect(screen.getByTestId('ratio-trigger')).toHaveTextContent('4/3');
     press('ratio-1/1');
     expect(state.background.aspectRatio).toEqual([1, 1]);
-    expect(state.aspectRatioMenuOpen).toBe(false);
+    expect(state.isMenuOpen('aspectRatioMenuOpen')).toBe(false);
     expect(menuShown('ratio-menu')).toBe(false);
     expect(screen.getByTestId('ratio-trigger')).toHaveTextContent('1/1');
   });
@@ -50,18 +50,18 @@ describe('BgEditToolbar', () => {
   `('opens the $menu menu $width wide from x = $left', async ({ menu, width, left }) => {
     await renderToolbar();
     press(`${menu}-trigger`);
-    expect(screen.getByTestId(`${menu}-menu_box`)).toHaveStyle({ width, left });
+    expect(screen.getByTestId(`${menu}-menu-box`)).toHaveStyle({ width, left });
   });
 
   it('sets the canvas colour from the palette and closes the menu', async () => {
     const { state } = await renderToolbar();
     press('canvas-color-trigger');
-    expect(within(screen.getByTestId('canvas-color-menu_box')).getAllByRole('button')).toHaveLength(
+    expect(within(screen.getByTestId('canvas-color-menu-box')).getAllByRole('button')).toHaveLength(
       12,
     );
     press('canvas-color-0');
     expect(state.background.color).toBe(0xff000000);
-    expect(state.canvasColorMenuOpen).toBe(false);
+    expect(state.isMenuOpen('canvasColorMenuOpen')).toBe(false);
     expect(menuShown('canvas-color-menu')).toBe(false);
     expect(within(screen.getByTestId('canvas-color-trigger')).getByTestId('swatch')).toHaveStyle({
       backgroundColor: 'rgba(0, 0, 0, 1)',

@@ -5,6 +5,7 @@ import { backPress, type BackPressHandler } from '../../../../jest/backPress';
 import { entry } from '../../../editor/matrix';
 import { drag, renderEditor, tapGesture, touchPicture } from './editScreenHarness';
 import { captionBox } from '../../../../jest/captionBox';
+import { itemAt } from '../../../core/itemAt';
 
 // The system back action: the handlers registered last are asked first.
 const backHandlers: BackPressHandler[] = [];
@@ -54,10 +55,10 @@ describe('the caption list', () => {
     const state = await renderEditor();
     // The selected caption opens its text entry when tapped.
     tapGesture('caption-0-tap');
-    fireEvent.changeText(await screen.findByTestId('text_entry_field'), '');
-    await act(async () => press('text_entry_ok'));
+    fireEvent.changeText(await screen.findByTestId('text-entry-field'), '');
+    await act(async () => press('text-entry-ok'));
 
-    expect(screen.queryByTestId('text_entry_dialog')).toBeNull();
+    expect(screen.queryByTestId('text-entry-dialog')).toBeNull();
     expect(state.captions.map((caption) => caption.text)).toEqual(['']);
     expect(screen.getByTestId('caption-0').props.accessibilityLabel).toBe('');
     expect(state.selectedIndex).toBe(0);
@@ -70,12 +71,12 @@ describe('leaving the editor', () => {
     ['the back action', pressBack],
   ] as const;
   const answers = [
-    ['"OK"', () => press('confirm_dialog_ok'), true],
-    ['"Cancel"', () => press('confirm_dialog_cancel'), false],
+    ['"OK"', () => press('confirm-dialog-ok'), true],
+    ['"Cancel"', () => press('confirm-dialog-cancel'), false],
     [
       'a tap outside the dialog',
       () => {
-        const barrier = screen.getByTestId('dialog_barrier');
+        const barrier = screen.getByTestId('dialog-barrier');
         const touch = { nativeEvent: { pageX: 5, pageY: 5 } };
         fireEvent(barrier, 'responderGrant', touch);
         fireEvent(barrier, 'responderRelease', touch);
@@ -90,14 +91,14 @@ describe('leaving the editor', () => {
   it.each(cases)('%s, then %s', async (_way, _answer, leave, close, closes) => {
     const state = await renderEditor();
     leave();
-    expect(screen.getByTestId('confirm_dialog_title')).toHaveTextContent('Cancel Editing?');
-    expect(screen.getByTestId('confirm_dialog_message')).toHaveTextContent(
+    expect(screen.getByTestId('confirm-dialog-title')).toHaveTextContent('Cancel Editing?');
+    expect(screen.getByTestId('confirm-dialog-message')).toHaveTextContent(
       'You will lost what you did.',
     );
 
     await act(async () => close());
 
-    expect(screen.queryByTestId('confirm_dialog')).toBeNull();
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
     if (closes) {
       await waitFor(() => expect(screen.queryByTestId('edit-screen')).toBeNull());
       expect(screen.getByText('home')).toBeOnTheScreen();
@@ -106,7 +107,7 @@ describe('leaving the editor', () => {
       expect(state.captions).toHaveLength(1);
       // The editor asks again the next time.
       leave();
-      expect(screen.getByTestId('confirm_dialog')).toBeOnTheScreen();
+      expect(screen.getByTestId('confirm-dialog')).toBeOnTheScreen();
     }
   });
 });
@@ -114,9 +115,9 @@ describe('leaving the editor', () => {
 describe('background mode', () => {
   it('a drag that starts on a caption moves the picture, not the caption', async () => {
     const state = await renderEditor();
-    press('footer_item_image');
+    press('footer-item-image');
     const caption = screen.getByTestId('caption-0');
-    const placement = { ...state.placementOf(state.captions[0].id) };
+    const placement = { ...state.placementOf(itemAt(state.captions, 0).id) };
     // The caption lets its touches through to the picture's gesture area beneath it, which
     // covers the whole canvas.
     expect(caption).toHaveProp('pointerEvents', 'none');
@@ -132,6 +133,6 @@ describe('background mode', () => {
     expect([entry(state.picture.matrix, 0, 3), entry(state.picture.matrix, 1, 3)]).toEqual([
       40, 25,
     ]);
-    expect({ ...state.placementOf(state.captions[0].id) }).toEqual(placement);
+    expect({ ...state.placementOf(itemAt(state.captions, 0).id) }).toEqual(placement);
   });
 });

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { MenuFlag } from '../../../editor/EditorState';
+import type { MenuFlag } from '../../../editor/OpenMenu';
 import { BgMode, EditScreenMode, type CaptionProps } from '../../../editor/types';
 import { TextEditToolbar } from '../TextEditToolbar';
 import { frame, makeEditor, menuShown, press, renderPanel, tapOutside } from './toolbarHarness';
@@ -91,12 +91,12 @@ describe('TextEditToolbar', () => {
     async ({ menu, flag, entry, field, value, shows }) => {
       const state = await renderToolbar();
       press(`${menu}-trigger`);
-      expect(state[flag]).toBe(true);
+      expect(state.isMenuOpen(flag)).toBe(true);
       expect(menuShown(`${menu}-menu`)).toBe(true);
       const entryText = textOf(screen.getByTestId(entry));
       press(entry);
       expect(state.selectedCaption?.[field]).toBe(value);
-      expect(state[flag]).toBe(false);
+      expect(state.isMenuOpen(flag)).toBe(false);
       expect(menuShown(`${menu}-menu`)).toBe(false);
       shows(entryText);
     },
@@ -114,7 +114,7 @@ describe('TextEditToolbar', () => {
   `('opens the $menu menu $width wide from x = $left', async ({ menu, width, left }) => {
     await renderToolbar();
     press(`${menu}-trigger`);
-    expect(screen.getByTestId(`${menu}-menu_box`)).toHaveStyle({ width, left });
+    expect(screen.getByTestId(`${menu}-menu-box`)).toHaveStyle({ width, left });
   });
 
   it.each(choices)('closes the $menu menu on a tap outside it', async ({ menu, flag }) => {
@@ -122,7 +122,7 @@ describe('TextEditToolbar', () => {
     const before = { ...state.selectedCaption };
     press(`${menu}-trigger`);
     tapOutside(`${menu}-menu`);
-    expect(state[flag]).toBe(false);
+    expect(state.isMenuOpen(flag)).toBe(false);
     expect(menuShown(`${menu}-menu`)).toBe(false);
     expect(state.selectedCaption).toEqual(before);
   });
@@ -141,7 +141,7 @@ describe('TextEditToolbar', () => {
       press(`bg-mode-${label}`);
       expect(state.selectedCaption?.bgMode).toBe(mode);
       expect(redraws).toHaveBeenCalledTimes(index + 1);
-      expect(state.bgMenuOpen).toBe(true);
+      expect(state.isMenuOpen('bgMenuOpen')).toBe(true);
       expect(menuShown('bg-menu')).toBe(true);
     });
   });
@@ -151,12 +151,12 @@ describe('TextEditToolbar', () => {
     press('font-family-trigger');
     expect(screen.getByTestId('font-family-FredokaOne')).toHaveTextContent('Fredoka One');
     expect(screen.getByText('Fredoka One')).toHaveStyle({ fontFamily: 'FredokaOne' });
-    expect(within(screen.getByTestId('font-family-menu_box')).getAllByRole('button')).toHaveLength(
+    expect(within(screen.getByTestId('font-family-menu-box')).getAllByRole('button')).toHaveLength(
       15,
     );
     tapOutside('font-family-menu');
     press('font-size-trigger');
-    const sizes = within(screen.getByTestId('font-size-menu_box')).getAllByRole('button');
+    const sizes = within(screen.getByTestId('font-size-menu-box')).getAllByRole('button');
     expect(sizes.map((row) => row.props.testID)).toEqual(
       [12, 15, 20, 30, 40, 60, 80].map((size) => `font-size-${size}`),
     );

@@ -17,12 +17,12 @@ async function openEntry(text: string) {
   await act(async () => {
     result = showTextEntryDialog(text);
   });
-  return { result, field: screen.getByTestId('text_entry_field') };
+  return { result, field: screen.getByTestId('text-entry-field') };
 }
 
 async function type(text: string) {
   await act(async () => {
-    fireEvent.changeText(screen.getByTestId('text_entry_field'), text);
+    fireEvent.changeText(screen.getByTestId('text-entry-field'), text);
   });
 }
 
@@ -44,7 +44,7 @@ describe('showTextEntryDialog', () => {
     await act(async () => {
       fireEvent(field, 'focus');
     });
-    expect(screen.getByTestId('text_entry_field').props.selection).toBeUndefined();
+    expect(screen.getByTestId('text-entry-field').props.selection).toBeUndefined();
   });
 
   it('sets the field up for free multi-line typing', async () => {
@@ -57,8 +57,8 @@ describe('showTextEntryDialog', () => {
       autoCapitalize: 'none',
     });
     expect(field).toHaveStyle({ textAlign: 'left', borderWidth: 0 });
-    expect(screen.getByTestId('text_entry_cancel')).toHaveTextContent('CANCEL');
-    expect(screen.getByTestId('text_entry_ok')).toHaveTextContent('OK');
+    expect(screen.getByTestId('text-entry-cancel')).toHaveTextContent('CANCEL');
+    expect(screen.getByTestId('text-entry-ok')).toHaveTextContent('OK');
   });
 
   it.each([
@@ -73,7 +73,7 @@ describe('showTextEntryDialog', () => {
         nativeEvent: { contentSize: { width: 200, height: lines * 22 } },
       });
     });
-    expect(screen.getByTestId('text_entry_field')).toHaveStyle({ height });
+    expect(screen.getByTestId('text-entry-field')).toHaveStyle({ height });
   });
 
   it.each([
@@ -82,21 +82,21 @@ describe('showTextEntryDialog', () => {
   ])('"OK" yields %s exactly as typed', async (_what, text) => {
     const { result } = await openEntry('TAP TO EDIT');
     await type(text);
-    await press('text_entry_ok');
+    await press('text-entry-ok');
     await expect(result).resolves.toEqual({ confirmed: true, text });
-    expect(screen.queryByTestId('text_entry_dialog')).toBeNull();
+    expect(screen.queryByTestId('text-entry-dialog')).toBeNull();
   });
 
   it('"OK" without typing yields the text it started from', async () => {
     const { result } = await openEntry('SAME');
-    await press('text_entry_ok');
+    await press('text-entry-ok');
     await expect(result).resolves.toEqual({ confirmed: true, text: 'SAME' });
   });
 
   it('"CANCEL" yields no text', async () => {
     const { result } = await openEntry('TAP TO EDIT');
     await type('typed');
-    await press('text_entry_cancel');
+    await press('text-entry-cancel');
     await expect(result).resolves.toEqual({ confirmed: false, text: '' });
   });
 
@@ -104,7 +104,7 @@ describe('showTextEntryDialog', () => {
     [
       'a barrier tap',
       () => {
-        const barrier = screen.getByTestId('dialog_barrier');
+        const barrier = screen.getByTestId('dialog-barrier');
         const touch = { nativeEvent: { pageX: 1, pageY: 1 } };
         fireEvent(barrier, 'responderGrant', touch);
         fireEvent(barrier, 'responderRelease', touch);
@@ -118,13 +118,13 @@ describe('showTextEntryDialog', () => {
       closeIt();
     });
     await expect(result).resolves.toBeUndefined();
-    expect(screen.queryByTestId('text_entry_dialog')).toBeNull();
+    expect(screen.queryByTestId('text-entry-dialog')).toBeNull();
   });
 
   it('starts every opening from the text it is given, not from earlier typing', async () => {
     const first = await openEntry('TAP TO EDIT');
     await type('abandoned');
-    await press('text_entry_cancel');
+    await press('text-entry-cancel');
     await first.result;
     const { field } = await openEntry('TAP TO EDIT');
     expect(field.props.value).toBe('TAP TO EDIT');

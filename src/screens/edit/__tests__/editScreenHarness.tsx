@@ -7,7 +7,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '../../../components/Overlay';
-import type { RootStackParamList } from '../../../shell/routes';
+import type { RootStackParamList } from '../../routes';
 import { useObservable, useObserved } from '../../../core/useObservable';
 import { EditorState } from '../../../editor/EditorState';
 import { EditScreen } from '../EditScreen';
@@ -90,8 +90,7 @@ export function clearRenderCounts() {
 }
 
 // A drag through the given finger positions, on the pan gesture with this test id.
-export function drag(gestureTestID: string, ...points: [number, number][]) {
-  const [first, ...rest] = points;
+export function drag(gestureTestID: string, first: [number, number], ...rest: [number, number][]) {
   const at = ([absoluteX, absoluteY]: [number, number]) => ({ absoluteX, absoluteY });
   act(() =>
     fireGestureHandler(getByGestureTestId(gestureTestID), [
@@ -100,7 +99,7 @@ export function drag(gestureTestID: string, ...points: [number, number][]) {
         ...(index === 0 ? { state: State.ACTIVE } : {}),
         ...at(point),
       })),
-      { state: State.END, ...at(points[points.length - 1]) },
+      { state: State.END, ...at(rest[rest.length - 1] ?? first) },
     ]),
   );
 }
@@ -109,11 +108,13 @@ export function tapGesture(gestureTestID: string) {
   act(() => fireGestureHandler(getByGestureTestId(gestureTestID), []));
 }
 
+type TouchHandler = (event: unknown, manager: unknown) => void;
+
 // Touches on the picture's gesture area: each entry is the fingers down at that moment, as
 // (id, x, y) in screen coordinates; the area's top-left corner is at (0, 100) on screen.
 export function touchPicture(...frames: [number, number, number][][]) {
   const gesture = getByGestureTestId('picture-layer-gestures') as unknown as {
-    handlers: Record<string, (event: unknown, manager: unknown) => void>;
+    handlers: Record<'onTouchesDown' | 'onTouchesMove' | 'onTouchesUp', TouchHandler>;
   };
   const manager = { activate() {}, end() {}, begin() {}, fail() {} };
   const data = ([id, x, y]: [number, number, number]): TouchData => ({

@@ -14,6 +14,7 @@ import {
   tapGesture,
   touchPicture,
 } from './editScreenHarness';
+import { itemAt } from '../../../core/itemAt';
 
 const viewRenders = countSkiaViewRenders();
 
@@ -30,7 +31,8 @@ async function editorWithTwoCaptions(): Promise<EditorState> {
 }
 
 function renderCounts(state: EditorState) {
-  const [first, second] = state.captions.map((caption) => state.placementOf(caption.id));
+  const first = state.placementOf(itemAt(state.captions, 0).id);
+  const second = state.placementOf(itemAt(state.captions, 1).id);
   return {
     editor: rendersOf(state),
     firstCaption: rendersOf(first),
@@ -109,9 +111,9 @@ describe('a gesture renders only what it moves', () => {
     '%s renders nothing and draws the scene again',
     async (_name, mode, gesture, moved) => {
       const state = await editorWithTwoCaptions();
-      if (mode !== state.mode) fireEvent.press(screen.getByTestId('footer_item_image'));
+      if (mode !== state.mode) fireEvent.press(screen.getByTestId('footer-item-image'));
       const before = {
-        placement: { ...state.placementOf(state.captions[0].id) },
+        placement: { ...state.placementOf(itemAt(state.captions, 0).id) },
         matrix: [...state.picture.matrix],
       };
       clearRenderCounts();
@@ -125,7 +127,10 @@ describe('a gesture renders only what it moves', () => {
       expect(picturesHandedOver()).toBeGreaterThan(drawn);
       // The gesture did change what the scene shows.
       if (moved === 'picture') expect(state.picture.matrix).not.toEqual(before.matrix);
-      else expect({ ...state.placementOf(state.captions[0].id) }).not.toEqual(before.placement);
+      else
+        expect({ ...state.placementOf(itemAt(state.captions, 0).id) }).not.toEqual(
+          before.placement,
+        );
     },
   );
 
@@ -133,7 +138,7 @@ describe('a gesture renders only what it moves', () => {
     const state = await editorWithTwoCaptions();
     clearRenderCounts();
 
-    const placement = state.placementOf(state.captions[1].id);
+    const placement = state.placementOf(itemAt(state.captions, 1).id);
     const { left, top } = placement;
 
     drag('caption-1-drag', [100, 100], [110, 120], [130, 150], [160, 170]);
@@ -158,7 +163,7 @@ describe('a change of the editor renders only the captions it changes', () => {
     ],
     [
       'the selection of another caption',
-      (state: EditorState) => state.selectText(1),
+      (state: EditorState) => state.selectText(itemAt(state.captions, 1).id),
       [false, true],
     ],
     [

@@ -69,7 +69,7 @@ export function press(testID: string) {
 
 // A tap on a menu's floating layer outside its box.
 export function tapOutside(menuTestID: string) {
-  const layer = screen.getByTestId(`${menuTestID}_layer`);
+  const layer = screen.getByTestId(`${menuTestID}-layer`);
   const touch = { nativeEvent: { pageX: 0, pageY: 0 } };
   fireEvent(layer, 'responderGrant', touch);
   fireEvent(layer, 'responderRelease', touch);
@@ -77,4 +77,4 @@ export function tapOutside(menuTestID: string) {
 }
 
 export const menuShown = (menuTestID: string) =>
-  screen.queryByTestId(`${menuTestID}_layer`) !== null;
+  screen.queryByTestId(`${menuTestID}-layer`) !== null;

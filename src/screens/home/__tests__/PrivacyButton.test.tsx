@@ -31,11 +31,11 @@ describe('PrivacyButton', () => {
   ])('choices required %s, policy %s: offers %j', async (required, url, entries) => {
     renderButton(required, url);
     if (!entries.length) {
-      expect(screen.queryByTestId('privacy_button')).toBeNull();
+      expect(screen.queryByTestId('privacy-button')).toBeNull();
       return;
     }
-    await tap('privacy_button');
-    const dialog = screen.getByTestId('privacy_dialog');
+    await tap('privacy-button');
+    const dialog = screen.getByTestId('privacy-dialog');
     for (const entry of entries) expect(dialog).toHaveTextContent(entry, { exact: false });
     expect(screen.queryAllByRole('button', { name: /^Privacy (choices|policy)$/ })).toHaveLength(
       entries.length,
@@ -44,17 +44,17 @@ describe('PrivacyButton', () => {
 
   it('shows the privacy options form for "Privacy choices"', async () => {
     const consent = renderButton(true, policyUrl);
-    await tap('privacy_button');
-    await tap('privacy_choices');
+    await tap('privacy-button');
+    await tap('privacy-choices');
     expect(consent.showPrivacyChoices).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('privacy_dialog')).toBeNull();
+    expect(screen.queryByTestId('privacy-dialog')).toBeNull();
   });
 
   it('opens the privacy policy in the browser', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderButton(false, policyUrl);
-    await tap('privacy_button');
-    await tap('privacy_policy');
+    await tap('privacy-button');
+    await tap('privacy-policy');
     expect(openURL).toHaveBeenCalledWith(policyUrl);
   });
 });

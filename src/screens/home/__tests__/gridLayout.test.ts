@@ -1,4 +1,4 @@
-import { gridLayout } from '../gridLayout';
+import { gridLayout, gridRowLayout } from '../gridLayout';
 
 describe('gridLayout', () => {
   it.each`
@@ -14,5 +14,11 @@ describe('gridLayout', () => {
     expect(layout.columns).toBe(columns);
     expect(layout.cellWidth).toBeCloseTo(cellWidth);
     expect(layout.cellWidth).toBeLessThanOrEqual(160);
+  });
+});
+
+describe('gridRowLayout', () => {
+  it.each([0, 1, 40])('puts row %i one card and one row gap below the last', (index) => {
+    expect(gridRowLayout(index)).toEqual({ length: 163, offset: 163 * index, index });
   });
 });

@@ -69,6 +69,6 @@ describe('selectImage', () => {
     const { deps, events } = fakes(pick);
     await selectImage(deps);
     expect(events).toEqual(expected);
-    expect(jest.mocked(log).mock.calls).toEqual(logged ? [['Error: broken picker']] : []);
+    expect(jest.mocked(log).mock.calls).toEqual(logged ? [['Error: broken picker', 'error']] : []);
   });
 });

@@ -1,4 +1,4 @@
-import { delay, type Delay } from '../platform/timers';
+import type { Delay } from './types';
 
 // A value that starts pending and is completed once. Everyone waiting on `future`
 // resumes when it completes; a later waiter gets the value at once. Completing it
@@ -29,7 +29,7 @@ export function firstOfSignalAndTimer<T, U>(
   waitable: Promise<T>,
   ms: number,
   timeoutValue: U,
-  wait: Delay = delay,
+  wait: Delay,
 ): Promise<T | U> {
   return Promise.race([waitable, wait(ms).then(() => timeoutValue)]);
 }

@@ -1,3 +1,4 @@
+import { delay } from '../../platform/timers';
 import { firstOfSignalAndTimer, OneShotSignal } from '../oneShotSignal';
 
 beforeEach(() => jest.useFakeTimers());
@@ -22,7 +23,7 @@ describe('firstOfSignalAndTimer', () => {
     { completeAfterMs: undefined, result: 'timer' },
   ])('with the signal completed after $completeAfterMs ms yields the $result', async (row) => {
     const signal = new OneShotSignal<string>();
-    const result = firstOfSignalAndTimer(signal.future, 1000, 'timer');
+    const result = firstOfSignalAndTimer(signal.future, 1000, 'timer', delay);
     if (row.completeAfterMs !== undefined) {
       setTimeout(() => signal.complete('signal'), row.completeAfterMs);
     }

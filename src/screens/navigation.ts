@@ -20,6 +20,11 @@ export function openAdvancedSearch(query: string): void {
   navigationRef.dispatch(StackActions.push('/AdvancedSearchScreen', { query }));
 }
 
+// Leaves whatever is open for the home screen, then the only screen on the stack.
+export function goHome(): void {
+  navigationRef.reset({ index: 0, routes: [{ name: '/HomeScreen' }] });
+}
+
 export function goBack(): void {
   if (navigationRef.canGoBack()) navigationRef.goBack();
 }
