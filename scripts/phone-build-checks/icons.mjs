@@ -10,7 +10,7 @@ const res = (project, path) => join(project, 'android/app/src/main/res', path);
 
 // The gateway's background, as the theme names it.
 function firstScreenColor(root) {
-  const theme = readFileSync(join(root, 'src/shell/theme.ts'), 'utf8');
+  const theme = readFileSync(join(root, 'src/theme/theme.ts'), 'utf8');
   const argb = /\bslate: 0xff([0-9a-f]{6})\b/i.exec(theme)?.[1];
   return argb ? `#${argb.toUpperCase()}` : null;
 }
@@ -53,7 +53,7 @@ function storeIcon(label, file) {
 export function checkIcons(root, project, exp, infoPlist) {
   const problems = [];
   const colour = firstScreenColor(root);
-  if (!colour) return ['src/shell/theme.ts names no slate colour (the first screen’s)'];
+  if (!colour) return ['src/theme/theme.ts names no slate colour (the first screen’s)'];
 
   problems.push(...storeIcon('the icon of app.config.ts', exp.icon && join(root, exp.icon)));
   const ios = join(project, 'ios', exp.name, 'Images.xcassets/AppIcon.appiconset');

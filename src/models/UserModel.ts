@@ -92,7 +92,7 @@ export class UserModel extends Observable {
     const faults: string[] = [];
     const record = fromJson(stored, faults);
     if (faults.length > 0) {
-      for (const fault of faults) log(fault, 'error');
+      for (const fault of faults) log(fault, 'warning');
       await this.storage.keepAside().catch((e: unknown) => log(errorText(e), 'error'));
     }
     return record;

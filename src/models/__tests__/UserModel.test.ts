@@ -102,7 +102,10 @@ describe('UserModel start sequence', () => {
         ...fresh,
       });
       expect(fs.readFileSync(`${storeFile()}.bak`, 'utf8')).toBe(content);
-      expect(log).toHaveBeenCalledWith(`The user record has no ${fault}; it starts afresh`);
+      expect(log).toHaveBeenCalledWith(
+        `The user record has no ${fault}; it starts afresh`,
+        'warning',
+      );
     },
   );
 
