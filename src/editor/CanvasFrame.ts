@@ -47,9 +47,10 @@ export class CanvasFrame {
   }
 
   // Offers the picture's reduced ratio first, and takes it.
-  takePictureRatio(size: PictureSize): void {
+  takePictureRatio(size: PictureSize): RatioPair {
     const ratio = reducedRatio(size);
     this.aspectRatios.unshift(ratio);
     this.background.aspectRatio = ratio;
+    return ratio;
   }
 }
