@@ -3,6 +3,8 @@ import type { SkImage, SkTypefaceFontProvider } from '@shopify/react-native-skia
 import { Observable } from '../core/Observable';
 import { errorText, log } from '../platform/log';
 import { CanvasFrame, type CanvasSize } from './CanvasFrame';
+import { draftPictureOf, type Draft } from './draft';
+import { DraftKeeper } from './DraftKeeper';
 import { CaptionList, type CaptionChange } from './CaptionList';
 import type { CaptionPlacement } from './CaptionPlacement';
 import { newCaption } from './editorDefaults';
@@ -63,6 +65,7 @@ export class EditorState extends Observable {
   private closed = false;
   private readonly exportFlows: ExportFlows;
   private readonly watermarkFlow: WatermarkFlow;
+  private readonly draftKeeper: DraftKeeper | null;
 
   constructor(
     readonly inputs: EditorInputs,
@@ -71,13 +74,25 @@ export class EditorState extends Observable {
     super();
     this.exportFlows = new ExportFlows(this, services, services.confirm);
     this.watermarkFlow = new WatermarkFlow(this, services, services.confirm);
-    this.appendCaption();
+    const { draft } = inputs;
+    if (draft) {
+      // The meme comes back as the user left it, with nothing selected; its captions stay
+      // where they were put.
+      this.restoreMeme(draft.meme);
+      this.captionList.deselect();
+      this.watermarkRemoved = draft.watermarkRemoved;
+      this.captionsFollowCanvas = false;
+    } else {
+      this.appendCaption();
+    }
+    this.draftKeeper = this.keepDraft(draft !== undefined);
     void this.updateImageRatio();
   }
 
   // The editor screen has closed: later results change nothing.
   dispose(): void {
     this.closed = true;
+    void this.draftKeeper?.stop({ discard: false });
   }
 
   get isClosed(): boolean {
@@ -170,9 +185,25 @@ export class EditorState extends Observable {
     this.notifyListeners();
   }
 
-  // The guard of the leave flow: true when the editor may close.
-  handleWillPop(): Promise<boolean> {
-    return this.services.confirm('Cancel Editing?', 'You will lost what you did.', leaveColor);
+  // The guard of the leave flow: true when the editor may close. Leaving discards the meme's
+  // draft, as the question says.
+  async handleWillPop(): Promise<boolean> {
+    const leave = await this.services.confirm(
+      'Cancel Editing?',
+      'You will lost what you did.',
+      leaveColor,
+    );
+    if (leave) void this.draftKeeper?.stop({ discard: true });
+    return leave;
+  }
+
+  // The open meme as the device's draft.
+  currentDraft(): Draft {
+    return {
+      picture: draftPictureOf(this.inputs),
+      meme: this.currentMeme(),
+      watermarkRemoved: this.watermarkRemoved,
+    };
   }
 
   // Opens the text entry for the caption with this id; "OK" sets its text exactly as typed.
@@ -283,9 +314,14 @@ export class EditorState extends Observable {
     try {
       const size = await this.services.measurePicture();
       if (this.closed) throw new Error('The editor was closed before the picture was measured');
-      const ratio = this.canvas.takePictureRatio(size);
-      // The picture's own ratio replaces whatever came before it, also in the undo steps.
-      this.history.rewrite((snapshot) => ({ ...snapshot, aspectRatio: ratio }));
+      if (this.inputs.draft) {
+        // A continued draft keeps the ratio it had.
+        this.canvas.offerPictureRatio(size);
+      } else {
+        const ratio = this.canvas.takePictureRatio(size);
+        // The picture's own ratio replaces whatever came before it, also in the undo steps.
+        this.history.rewrite((snapshot) => ({ ...snapshot, aspectRatio: ratio }));
+      }
       this.notifyListeners();
     } catch (error) {
       log(errorText(error), 'error');
@@ -374,6 +410,27 @@ export class EditorState extends Observable {
 
   removeWatermark(): Promise<void> {
     return this.watermarkFlow.removeWatermark();
+  }
+
+  // Keeps the meme as the device's draft after each change, where the services keep drafts.
+  private keepDraft(restored: boolean): DraftKeeper | null {
+    const { drafts, pictureBytes, delay, now } = this.services;
+    if (!drafts) return null;
+    const keeper = new DraftKeeper(
+      {
+        sink: drafts,
+        read: () => this.currentDraft(),
+        picture: draftPictureOf(this.inputs).kind === 'bytes' ? (pictureBytes ?? null) : null,
+        busy: () => this.history.gestureUnderWay,
+        delay,
+        now: () => now().getTime(),
+      },
+      restored,
+    );
+    const changed = () => keeper.changed();
+    this.history.steps.addListener(changed);
+    this.addListener(changed);
+    return keeper;
   }
 
   private appendCaption(): void {

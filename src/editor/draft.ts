@@ -2,13 +2,14 @@ import { readHttpAddress } from '../catalogue/webAddress';
 import type { Meme } from '../catalogue/meme';
 import { fontFamilies } from './fonts';
 import type { CaptionSnapshot, MemeSnapshot } from './memeSnapshot';
+import type { EditorInputs } from './EditorInputs';
 import { BgMode, MemeType, type TextAlign } from './types';
 
-// Where a draft's picture comes from: a template by its address, picture bytes kept beside
-// the draft under `file` (an imported or web-searched picture), or none.
+// Where a draft's picture comes from: a template by its address, the picture's bytes kept
+// beside the draft (an imported or web-searched picture), or none.
 export type DraftPicture =
   | { kind: 'template'; meme: Meme }
-  | { kind: 'bytes'; memeType: MemeType.local | MemeType.searchMore; file: string }
+  | { kind: 'bytes'; memeType: MemeType.local | MemeType.searchMore }
   | { kind: 'none' };
 
 // The meme of an open editor, kept on the device so a reload or a killed app loses nothing.
@@ -18,13 +19,37 @@ export interface Draft {
   watermarkRemoved: boolean;
 }
 
+// The draft's picture for the editor's inputs.
+export function draftPictureOf(inputs: EditorInputs): DraftPicture {
+  const { memeType, meme } = inputs;
+  if (memeType === MemeType.remote) return meme ? { kind: 'template', meme } : { kind: 'none' };
+  if (memeType === MemeType.local) {
+    return inputs.imageFile || inputs.imageBytes ? { kind: 'bytes', memeType } : { kind: 'none' };
+  }
+  return inputs.searchItem?.bytes ? { kind: 'bytes', memeType } : { kind: 'none' };
+}
+
+// The editor's inputs that go on with the draft, whose picture's bytes are `picture`.
+export function draftInputs(draft: Draft, picture: Uint8Array | null): EditorInputs {
+  const source = draft.picture;
+  if (source.kind === 'template') return { memeType: MemeType.remote, meme: source.meme, draft };
+  const bytes = picture ?? undefined;
+  if (source.kind === 'bytes' && source.memeType === MemeType.searchMore) {
+    return { memeType: MemeType.searchMore, searchItem: { bytes }, draft };
+  }
+  return {
+    memeType: MemeType.local,
+    imageBytes: source.kind === 'bytes' ? bytes : undefined,
+    draft,
+  };
+}
+
 const version = 1;
 // Far more than anyone writes, few enough that a hostile file stays small to read.
 const maxCaptions = 500;
 const maxTextLength = 10_000;
 const alignments: readonly TextAlign[] = ['left', 'center', 'right'];
 const families = new Set(fontFamilies.map((font) => font.family));
-const pictureFileName = /^[a-z0-9-]{1,64}\.picture$/;
 
 export function draftToJson(draft: Draft): string {
   const { picture, meme, watermarkRemoved } = draft;
@@ -87,14 +112,11 @@ function readPicture(value: unknown): DraftPicture {
       return { kind: 'template', meme: { name, url } };
     }
     case 'bytes': {
-      const { memeType, file } = picture;
+      const { memeType } = picture;
       if (memeType !== MemeType.local && memeType !== MemeType.searchMore) {
         throw new Error("The draft's picture has no kind");
       }
-      if (typeof file !== 'string' || !pictureFileName.test(file)) {
-        throw new Error("The draft's picture has no file name");
-      }
-      return { kind: 'bytes', memeType, file };
+      return { kind: 'bytes', memeType };
     }
     case 'none':
       return { kind: 'none' };
