@@ -63,7 +63,7 @@ export class DraftKeeper {
       await this.writeWhilePending();
     } catch (error) {
       // Without its picture the draft could not be opened again: none is kept for this visit.
-      log(`The draft cannot be kept: ${errorText(error)}`);
+      log(`The draft cannot be kept: ${errorText(error)}`, 'error');
       this.stopped = true;
     }
     this.running = false;

@@ -25,7 +25,7 @@ export class DraftModel extends Observable {
     try {
       this.files = open();
     } catch (error) {
-      log(`No place for a draft: ${errorText(error)}`);
+      log(`No place for a draft: ${errorText(error)}`, 'warning');
     }
     this.loaded = this.load();
     this.lastWrite = this.loaded;
@@ -46,7 +46,7 @@ export class DraftModel extends Observable {
 
   // The offered draft turned out unusable (its picture no longer loads).
   setAside(why: string): void {
-    log(`The draft cannot be used; keeping it aside: ${why}`);
+    log(`The draft cannot be used; keeping it aside: ${why}`, 'warning');
     this.withdraw();
     void this.queue((files) => files.keepAside());
   }
@@ -78,7 +78,7 @@ export class DraftModel extends Observable {
   private queue(write: (files: DraftFiles) => Promise<void>): Promise<void> {
     const { files } = this;
     const next = this.lastWrite.then(() => (files ? write(files) : undefined));
-    this.lastWrite = next.catch((error: unknown) => log(`The draft: ${errorText(error)}`));
+    this.lastWrite = next.catch((error: unknown) => log(`The draft: ${errorText(error)}`, 'error'));
     return this.lastWrite as Promise<void>;
   }
 
@@ -88,7 +88,7 @@ export class DraftModel extends Observable {
     try {
       text = files && (await files.readText());
     } catch (error) {
-      log(`The draft cannot be read: ${errorText(error)}`);
+      log(`The draft cannot be read: ${errorText(error)}`, 'error');
       return;
     }
     if (text === null || !files) return;
@@ -101,8 +101,8 @@ export class DraftModel extends Observable {
       this.offer = { draft, picture };
       this.notifyListeners();
     } catch (error) {
-      log(`The draft cannot be read; keeping it aside: ${errorText(error)}`);
-      await files.keepAside().catch((e: unknown) => log(`The draft: ${errorText(e)}`));
+      log(`The draft cannot be read; keeping it aside: ${errorText(error)}`, 'warning');
+      await files.keepAside().catch((e: unknown) => log(`The draft: ${errorText(e)}`, 'error'));
     }
   }
 }

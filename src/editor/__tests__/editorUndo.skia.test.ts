@@ -1,3 +1,4 @@
+import { itemAt } from '../../core/itemAt';
 import { loadDiskFontProvider } from '../../../jest/diskFonts';
 import { exportFakes } from '../../../jest/exportFakes';
 import { differingPixels, draw, redGreenImage } from '../../../jest/pixels';
@@ -24,13 +25,13 @@ describe('an undone change', () => {
         screenWidth: () => 240,
       },
     );
-    const canvas = { width: 240, height: 180, picture: redGreenImage(240, 180) };
-    state.showCanvas(canvas);
+    state.setCanvasArea({ width: 240, height: 180 });
+    state.setPictureImage(redGreenImage(240, 180));
     const drawn = () =>
-      draw(240, 180, (surface) => drawMeme(surface, state.scene(canvas, fontProvider), 1));
+      draw(240, 180, (surface) => drawMeme(surface, state.exportScene(fontProvider), 1));
 
     const changes: (() => unknown)[] = [
-      () => state.updateText(0),
+      () => state.updateText(itemAt(state.captions, 0).id),
       () => state.setCurrentFontFamily('PTSerif'),
       () => state.setCurrentBgMode(BgMode.fill),
       () => state.setCurrentColor(0xff0000ff),
@@ -55,7 +56,7 @@ describe('an undone change', () => {
       },
       () => state.setCanvasBgColor(0xff000000),
       () => {
-        state.selectText(0);
+        state.selectText(itemAt(state.captions, 0).id);
         state.removeCurrentCaption();
       },
     ];
