@@ -1,9 +1,7 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 import { itemAt } from '../src/core/itemAt';
-import { openApp, settledShot, textAsShown, watchPage } from './helpers';
-
-type Point = { x: number; y: number };
+import { mouseDrag, openApp, settledShot, textAsShown, watchPage, type Point } from './helpers';
 
 // The colours of pixels of a PNG picture, read by the browser's own decoder.
 function pixelsOf(page: Page, png: Buffer, points: Point[]): Promise<number[][]> {
@@ -23,16 +21,6 @@ function pixelsOf(page: Page, png: Buffer, points: Point[]): Promise<number[][]>
 async function centre(locator: Locator): Promise<Point> {
   const box = (await locator.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-// A mouse drag in small steps, as a finger would move.
-async function mouseDrag(page: Page, from: Point, by: Point) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) {
-    await page.mouse.move(from.x + (by.x * step) / 10, from.y + (by.y * step) / 10);
-  }
-  await page.mouse.up();
 }
 
 // Two fingers at `spread` pixels either side of `at`, moving apart to `to` pixels.

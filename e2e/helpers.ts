@@ -74,3 +74,15 @@ export async function settledShot(locator: Locator): Promise<Buffer> {
     .toBe(true);
   return last;
 }
+
+export type Point = { x: number; y: number };
+
+// A mouse drag in small steps, as a finger would move.
+export async function mouseDrag(page: Page, from: Point, by: Point): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(from.x + (by.x * step) / 10, from.y + (by.y * step) / 10);
+  }
+  await page.mouse.up();
+}

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, type GestureTouchEvent } from 'react-native-gesture-handler';
 
 import { MatrixGestureRecogniser, type TransformListener } from '../editor/MatrixGestureRecogniser';
+import type { GestureSteps } from '../editor/MemeHistory';
 import { identity } from '../editor/matrix';
 import { ScaleGestureReader, type Finger } from '../editor/scaleGestureReader';
 import { wheelSteps } from '../editor/wheelSteps';
@@ -11,6 +12,9 @@ import { takesTouches } from './gestures/takesTouches';
 
 export interface MatrixGestureDetectorProps {
   onTransform: TransformListener;
+  // Hears where each gesture begins (the first finger down) and ends (the last one lifted);
+  // each turn of the mouse wheel is a gesture of its own.
+  steps?: GestureSteps;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -27,6 +31,8 @@ function remaining(event: GestureTouchEvent): Finger[] {
 class TransformTouches {
   readonly recogniser: MatrixGestureRecogniser;
   readonly gesture;
+  private steps: GestureSteps | undefined;
+  private touching = false;
 
   constructor(onTransform: TransformListener, testID: string | undefined) {
     const recogniser = new MatrixGestureRecogniser(onTransform);
@@ -40,6 +46,7 @@ class TransformTouches {
       .runOnJS(true)
       .onTouchesDown((event, manager) => {
         manager.activate();
+        this.touch(true);
         locate(event);
         reader.touchesChanged(event.allTouches);
       })
@@ -50,18 +57,30 @@ class TransformTouches {
       .onTouchesUp((event, manager) => {
         const fingers = remaining(event);
         reader.touchesChanged(fingers);
-        if (fingers.length === 0) manager.end();
+        if (fingers.length === 0) {
+          manager.end();
+          this.touch(false);
+        }
       })
       .onTouchesCancelled((_event, manager) => {
         reader.touchesChanged([]);
         manager.end();
+        this.touch(false);
       });
     this.recogniser = recogniser;
     this.gesture = testID ? gesture.withTestId(testID) : gesture;
   }
 
-  setListener(onTransform: TransformListener): void {
+  setListener(onTransform: TransformListener, steps: GestureSteps | undefined): void {
     this.recogniser.onTransform = onTransform;
+    this.steps = steps;
+  }
+
+  private touch(down: boolean): void {
+    if (down === this.touching) return;
+    this.touching = down;
+    if (down) this.steps?.beginGesture();
+    else this.steps?.endGesture();
   }
 }
 
@@ -70,17 +89,20 @@ class TransformTouches {
 // and takes touches everywhere inside it, also where nothing is drawn.
 export function MatrixGestureDetector({
   onTransform,
+  steps,
   children,
   style,
   testID,
 }: MatrixGestureDetectorProps) {
   // One recogniser for the detector's life; `onTransform` may change meanwhile.
   const [touches] = useState(() => new TransformTouches(onTransform, testID));
-  useEffect(() => touches.setListener(onTransform), [touches, onTransform]);
+  useEffect(() => touches.setListener(onTransform, steps), [touches, onTransform, steps]);
   // With a mouse, the wheel zooms about the pointer and turns with the turn key held.
   const wheel = wheelHandlers((deltaY, turn, pointer) => {
     const { scaleStep, rotationStep } = wheelSteps(deltaY, turn, pointer);
+    steps?.beginGesture();
     onTransform(touches.recogniser.accumulated, identity(), scaleStep, rotationStep);
+    steps?.endGesture();
   });
   return (
     <GestureDetector gesture={touches.gesture}>

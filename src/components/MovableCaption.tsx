@@ -5,6 +5,7 @@ import { GestureDetector, type PanGesture } from 'react-native-gesture-handler';
 
 import { Ionicons } from './icons';
 import type { CaptionPlacement } from '../editor/CaptionPlacement';
+import type { GestureSteps } from '../editor/MemeHistory';
 import { captionHeight } from '../editor/painters/caption';
 import { captionRightMargin } from '../editor/geometry';
 import type { CaptionGeometry, CaptionProps } from '../editor/types';
@@ -17,6 +18,8 @@ export interface MovableCaptionProps {
   props: CaptionProps;
   // Where the caption sits and how wide its box is; the view follows it without rendering.
   placement: CaptionPlacement;
+  // Hears where each drag of the caption or its handle begins and ends.
+  steps: GestureSteps;
   fontProvider: SkTypefaceFontProvider;
   isSelected: boolean;
   // Takes touches and may show its frame (text mode).
@@ -103,6 +106,7 @@ function usePlacedBox(
 export const MovableCaption = memo(function MovableCaption({
   props,
   placement,
+  steps,
   fontProvider,
   isSelected,
   isEditable,
@@ -115,6 +119,7 @@ export const MovableCaption = memo(function MovableCaption({
   const { id } = props;
   const gestures = useCaptionGestures(
     placement,
+    steps,
     { isSelected, onSelect: () => onSelect(id), onEdit: () => onEdit(id) },
     testID,
   );
@@ -189,10 +194,14 @@ function ResizeHandle({ box, gesture, testID }: ResizeHandleProps) {
 // The view's gestures, made again only for another caption or test id.
 function useCaptionGestures(
   placement: CaptionPlacement,
+  steps: GestureSteps,
   inputs: CaptionTouchInputs,
   testID: string,
 ): CaptionGestures {
-  const gestures = useMemo(() => new CaptionGestures(placement, testID), [placement, testID]);
+  const gestures = useMemo(
+    () => new CaptionGestures(placement, steps, testID),
+    [placement, steps, testID],
+  );
   useEffect(() => gestures.setInputs(inputs));
   return gestures;
 }

@@ -1,11 +1,14 @@
 import { StyleSheet } from 'react-native';
 
+import type { GestureSteps } from '../editor/MemeHistory';
 import type { PictureTransform } from '../editor/PictureTransform';
 import { MatrixGestureDetector } from './MatrixGestureDetector';
 
 export interface MovableImageProps {
   // The user's transform of the picture, which the scene canvas draws it with.
   transform: PictureTransform;
+  // Hears where each gesture on the picture begins and ends.
+  steps: GestureSteps;
   // Takes gestures (background mode).
   isEditable: boolean;
   testID?: string;
@@ -15,6 +18,7 @@ export interface MovableImageProps {
 // canvas change the picture's transform; the scene canvas under it draws the picture.
 export function MovableImage({
   transform,
+  steps,
   isEditable,
   testID = 'picture-layer',
 }: MovableImageProps) {
@@ -22,6 +26,7 @@ export function MovableImage({
   return (
     <MatrixGestureDetector
       onTransform={transform.onTransform}
+      steps={steps}
       style={StyleSheet.absoluteFill}
       testID={`${testID}-gestures`}
     />

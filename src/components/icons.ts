@@ -11,6 +11,8 @@ export const ioniconsGlyphs = {
   add: 61699,
   'alert-circle': 61715,
   'arrow-back': 61735,
+  'arrow-redo': 61753,
+  'arrow-undo': 61759,
   'chevron-down': 62002,
   close: 62026,
   download: 62137,

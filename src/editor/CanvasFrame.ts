@@ -46,10 +46,17 @@ export class CanvasFrame {
     this.background.color = color;
   }
 
-  // Offers the picture's reduced ratio first, and takes it.
-  takePictureRatio(size: PictureSize): void {
+  // Offers the picture's reduced ratio first.
+  offerPictureRatio(size: PictureSize): RatioPair {
     const ratio = reducedRatio(size);
     this.aspectRatios.unshift(ratio);
+    return ratio;
+  }
+
+  // Offers the picture's reduced ratio first, and takes it.
+  takePictureRatio(size: PictureSize): RatioPair {
+    const ratio = this.offerPictureRatio(size);
     this.background.aspectRatio = ratio;
+    return ratio;
   }
 }

@@ -1,4 +1,5 @@
 import { CaptionPlacement } from './CaptionPlacement';
+import type { CaptionSnapshot } from './memeSnapshot';
 import type { CaptionProps } from './types';
 
 // What a change of a caption sets: anything but its id.
@@ -69,6 +70,28 @@ export class CaptionList {
     this.placements.delete(id);
     this.selected = null;
     return true;
+  }
+
+  // Each caption with where it sits now.
+  snapshot(): CaptionSnapshot[] {
+    return this.list.map((props) => {
+      const { left, top, boxWidth } = this.placementOf(props.id);
+      return { props, left, top, boxWidth };
+    });
+  }
+
+  // Puts the captions back as a snapshot has them. Captions that stay keep their placement
+  // objects, so their views follow; the selected one stays selected while it is there.
+  restore(captions: readonly CaptionSnapshot[]): void {
+    const kept = new Set(captions.map(({ props }) => props.id));
+    for (const id of [...this.placements.keys()]) if (!kept.has(id)) this.placements.delete(id);
+    for (const { props, left, top, boxWidth } of captions) {
+      const placement = this.placements.get(props.id);
+      if (placement) placement.moveTo(left, top, boxWidth);
+      else this.placements.set(props.id, new CaptionPlacement(left, top, boxWidth));
+    }
+    this.list = captions.map(({ props }) => props);
+    if (this.selected !== null && !kept.has(this.selected)) this.selected = null;
   }
 
   // Changes the caption with this id, as it is now; one removed meanwhile stays removed.

@@ -19,6 +19,15 @@ export class CaptionPlacement extends Observable implements CaptionGeometry {
     this.notifyListeners();
   }
 
+  // Puts the caption where an undo step or a draft had it.
+  moveTo(left: number, top: number, boxWidth: number): void {
+    if (left === this.left && top === this.top && boxWidth === this.boxWidth) return;
+    this.left = left;
+    this.top = top;
+    this.boxWidth = boxWidth;
+    this.notifyListeners();
+  }
+
   // Widens or narrows the box; never below the minimum, no upper limit.
   resizeBy(dx: number): void {
     this.boxWidth = Math.max(captionMinBoxWidth, this.boxWidth + dx);

@@ -1,4 +1,5 @@
 import type { PictureSize } from '../platform/pictureSize.types';
+import type { DraftSink } from './DraftKeeper';
 import type { ExportServices } from './exportServices';
 import type { Color } from './types';
 
@@ -24,4 +25,8 @@ export interface EditorServices extends ExportServices {
   // The logical width of the app's window now; a new caption is centred by it while the
   // canvas is not on screen yet.
   screenWidth(): number;
+  // Where the open meme is kept as the device's draft; without it no draft is kept.
+  drafts?: DraftSink;
+  // The picture's bytes, kept beside the draft when the picture is not a template's.
+  pictureBytes?: () => Promise<Uint8Array>;
 }

@@ -3,12 +3,16 @@ import type { SkImage, SkTypefaceFontProvider } from '@shopify/react-native-skia
 import { Observable } from '../core/Observable';
 import { errorText, log } from '../platform/log';
 import { CanvasFrame, type CanvasSize } from './CanvasFrame';
+import { draftPictureOf, type Draft } from './draft';
+import { DraftKeeper } from './DraftKeeper';
 import { CaptionList, type CaptionChange } from './CaptionList';
 import type { CaptionPlacement } from './CaptionPlacement';
 import { newCaption } from './editorDefaults';
 import type { EditorInputs } from './EditorInputs';
 import type { EditorServices } from './EditorServices';
 import { ExportFlows } from './exportFlows';
+import { MemeHistory } from './MemeHistory';
+import type { MemeSnapshot } from './memeSnapshot';
 import type { CanvasView } from './exportServices';
 import { captionStartLeft } from './geometry';
 import { OpenMenu, type MenuFlag } from './OpenMenu';
@@ -32,8 +36,8 @@ const leaveColor: Color = 0xffd81b60;
 // and export (the flows and their flags). The editor's operations live here under their own
 // names and delegate to the parts; each changes what it changes and then notifies once, so
 // the editor screen redraws once. Caption placements and the picture transform are
-// observables of their own and do not redraw the screen. An undo history would be one more
-// part here, recording one step per operation below.
+// observables of their own and do not redraw the screen. The undo history is one more part:
+// each operation that changes the meme is one step of it.
 export class EditorState extends Observable {
   mode = EditScreenMode.text;
   // The text the caption text entry starts from.
@@ -44,6 +48,8 @@ export class EditorState extends Observable {
   isAdLoading = false;
   // The user's transform of the picture; the canvas toolbar's reset control resets it.
   readonly picture = new PictureTransform();
+  // Undo and redo of every change the user makes to the meme.
+  readonly history = new MemeHistory(this);
 
   private readonly captionList = new CaptionList();
   private readonly menu = new OpenMenu();
@@ -59,6 +65,7 @@ export class EditorState extends Observable {
   private closed = false;
   private readonly exportFlows: ExportFlows;
   private readonly watermarkFlow: WatermarkFlow;
+  private readonly draftKeeper: DraftKeeper | null;
 
   constructor(
     readonly inputs: EditorInputs,
@@ -67,13 +74,25 @@ export class EditorState extends Observable {
     super();
     this.exportFlows = new ExportFlows(this, services, services.confirm);
     this.watermarkFlow = new WatermarkFlow(this, services, services.confirm);
-    this.appendCaption();
+    const { draft } = inputs;
+    if (draft) {
+      // The meme comes back as the user left it, with nothing selected; its captions stay
+      // where they were put.
+      this.restoreMeme(draft.meme);
+      this.captionList.deselect();
+      this.watermarkRemoved = draft.watermarkRemoved;
+      this.captionsFollowCanvas = false;
+    } else {
+      this.appendCaption();
+    }
+    this.draftKeeper = this.keepDraft(draft !== undefined);
     void this.updateImageRatio();
   }
 
   // The editor screen has closed: later results change nothing.
   dispose(): void {
     this.closed = true;
+    void this.draftKeeper?.stop({ discard: false });
   }
 
   get isClosed(): boolean {
@@ -145,7 +164,7 @@ export class EditorState extends Observable {
   }
 
   addCaption(): void {
-    this.appendCaption();
+    this.history.change(() => this.appendCaption());
     this.notifyListeners();
   }
 
@@ -161,12 +180,30 @@ export class EditorState extends Observable {
   }
 
   removeCurrentCaption(): void {
-    if (this.captionList.removeSelected()) this.notifyListeners();
+    if (this.captionList.selectedId === null) return;
+    this.history.change(() => this.captionList.removeSelected());
+    this.notifyListeners();
   }
 
-  // The guard of the leave flow: true when the editor may close.
-  handleWillPop(): Promise<boolean> {
-    return this.services.confirm('Cancel Editing?', 'You will lost what you did.', leaveColor);
+  // The guard of the leave flow: true when the editor may close. Leaving discards the meme's
+  // draft, as the question says.
+  async handleWillPop(): Promise<boolean> {
+    const leave = await this.services.confirm(
+      'Cancel Editing?',
+      'You will lost what you did.',
+      leaveColor,
+    );
+    if (leave) void this.draftKeeper?.stop({ discard: true });
+    return leave;
+  }
+
+  // The open meme as the device's draft.
+  currentDraft(): Draft {
+    return {
+      picture: draftPictureOf(this.inputs),
+      meme: this.currentMeme(),
+      watermarkRemoved: this.watermarkRemoved,
+    };
   }
 
   // Opens the text entry for the caption with this id; "OK" sets its text exactly as typed.
@@ -176,7 +213,7 @@ export class EditorState extends Observable {
     this.controller = caption.text;
     const response = await this.services.editText(this.controller);
     if (!response?.confirmed) return;
-    this.captionList.change(id, { text: response.text });
+    this.history.change(() => this.captionList.change(id, { text: response.text }));
     this.notifyListeners();
   }
 
@@ -212,15 +249,48 @@ export class EditorState extends Observable {
   }
 
   setAspectRatio(pair: RatioPair): void {
-    this.canvas.setAspectRatio(pair);
+    this.history.change(() => this.canvas.setAspectRatio(pair));
     this.menu.set('aspectRatioMenuOpen', false);
     this.followCanvas();
     this.notifyListeners();
   }
 
   setCanvasBgColor(color: Color): void {
-    this.canvas.setColor(color);
+    this.history.change(() => this.canvas.setColor(color));
     this.menu.set('canvasColorMenuOpen', false);
+    this.notifyListeners();
+  }
+
+  // The canvas toolbar's reset control: the picture back to its first fit.
+  resetPicture(): void {
+    this.history.change(() => this.picture.reset());
+  }
+
+  undo(): void {
+    this.history.undo();
+  }
+
+  redo(): void {
+    this.history.redo();
+  }
+
+  // The meme as it stands: what an undo step goes back to.
+  currentMeme(): MemeSnapshot {
+    const { aspectRatio, color } = this.canvas.background;
+    return {
+      captions: this.captionList.snapshot(),
+      matrix: [...this.picture.matrix],
+      aspectRatio,
+      canvasColor: color,
+    };
+  }
+
+  // Puts the meme back as the snapshot has it.
+  restoreMeme(snapshot: MemeSnapshot): void {
+    this.captionList.restore(snapshot.captions);
+    this.picture.setMatrix(snapshot.matrix);
+    this.canvas.setAspectRatio(snapshot.aspectRatio);
+    this.canvas.setColor(snapshot.canvasColor);
     this.notifyListeners();
   }
 
@@ -244,7 +314,14 @@ export class EditorState extends Observable {
     try {
       const size = await this.services.measurePicture();
       if (this.closed) throw new Error('The editor was closed before the picture was measured');
-      this.canvas.takePictureRatio(size);
+      if (this.inputs.draft) {
+        // A continued draft keeps the ratio it had.
+        this.canvas.offerPictureRatio(size);
+      } else {
+        const ratio = this.canvas.takePictureRatio(size);
+        // The picture's own ratio replaces whatever came before it, also in the undo steps.
+        this.history.rewrite((snapshot) => ({ ...snapshot, aspectRatio: ratio }));
+      }
       this.notifyListeners();
     } catch (error) {
       log(errorText(error), 'error');
@@ -335,6 +412,27 @@ export class EditorState extends Observable {
     return this.watermarkFlow.removeWatermark();
   }
 
+  // Keeps the meme as the device's draft after each change, where the services keep drafts.
+  private keepDraft(restored: boolean): DraftKeeper | null {
+    const { drafts, pictureBytes, delay, now } = this.services;
+    if (!drafts) return null;
+    const keeper = new DraftKeeper(
+      {
+        sink: drafts,
+        read: () => this.currentDraft(),
+        picture: draftPictureOf(this.inputs).kind === 'bytes' ? (pictureBytes ?? null) : null,
+        busy: () => this.history.gestureUnderWay,
+        delay,
+        now: () => now().getTime(),
+      },
+      restored,
+    );
+    const changed = () => keeper.changed();
+    this.history.steps.addListener(changed);
+    this.addListener(changed);
+    return keeper;
+  }
+
   private appendCaption(): void {
     let id = String(this.services.random());
     // Views are keyed by id, so a repeated draw is drawn again.
@@ -362,7 +460,7 @@ export class EditorState extends Observable {
   private updateCurrent(menu: MenuFlag | undefined, change: CaptionChange): void {
     const id = this.captionList.selectedId;
     if (id === null) return;
-    this.captionList.change(id, change);
+    this.history.change(() => this.captionList.change(id, change));
     if (menu) this.menu.set(menu, false);
     this.notifyListeners();
   }

@@ -52,6 +52,13 @@ export class PictureTransform extends Observable {
     this.notifyListeners();
   };
 
+  // The transform an undo step or a draft had.
+  setMatrix(matrix: readonly number[]): void {
+    for (let i = 0; i < 16; i++) this.matrix[i] = this.clone[i] = matrix[i] ?? 0;
+    clamp(this.clone);
+    this.notifyListeners();
+  }
+
   // Back to the initial fit; the recogniser keeps its own state.
   reset(): void {
     setIdentity(this.matrix);

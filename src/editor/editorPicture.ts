@@ -18,13 +18,14 @@ export interface EditorPicture {
 }
 
 const pictures = new WeakMap<EditorInputs, Promise<EditorPicture>>();
+const bytes = new WeakMap<EditorInputs, Promise<Uint8Array>>();
 
 // The picture of the editor's input, read and decoded once for both its measurement and
 // the canvas: every call for the same inputs shares one download and one decoding.
 export function editorPicture(inputs: EditorInputs): Promise<EditorPicture> {
   let picture = pictures.get(inputs);
   if (!picture) {
-    picture = pictureBytes(inputs).then(decodePicture);
+    picture = editorPictureBytes(inputs).then(decodePicture);
     pictures.set(inputs, picture);
   }
   return picture;
@@ -37,6 +38,17 @@ export function releaseEditorPicture(inputs: EditorInputs): void {
     () => {},
   );
   pictures.delete(inputs);
+  bytes.delete(inputs);
+}
+
+// The bytes of the inputs' picture, read or downloaded once for the picture and the draft.
+export function editorPictureBytes(inputs: EditorInputs): Promise<Uint8Array> {
+  let read = bytes.get(inputs);
+  if (!read) {
+    read = pictureBytes(inputs);
+    bytes.set(inputs, read);
+  }
+  return read;
 }
 
 async function pictureBytes(inputs: EditorInputs): Promise<Uint8Array> {
@@ -45,6 +57,7 @@ async function pictureBytes(inputs: EditorInputs): Promise<Uint8Array> {
       if (!inputs.meme) throw new Error('The editor has no template to measure');
       return download(inputs.meme.url);
     case MemeType.local:
+      if (inputs.imageBytes) return inputs.imageBytes;
       if (!inputs.imageFile) throw new Error('The editor has no picture file to measure');
       return readPictureFile(inputs.imageFile);
     case MemeType.searchMore: {

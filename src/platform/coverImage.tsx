@@ -4,6 +4,6 @@ import { StyleSheet } from 'react-native';
 import type { CoverImageView } from './coverImage.types';
 
 // expo-image keeps the pictures in its disk cache.
-export const CoverImage: CoverImageView = ({ uri }) => (
-  <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+export const CoverImage: CoverImageView = ({ uri, onError }) => (
+  <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" onError={onError} />
 );

@@ -24,6 +24,7 @@ import { PrimaryButton } from '../components/PrimaryButton';
 import { TouchableOpacity } from '../components/TouchableOpacity';
 import { AdModel } from '../models/AdModel';
 import { MemeModel } from '../models/MemeModel';
+import { DraftOffer } from './home/DraftOffer';
 import {
   gridCardHeight,
   gridColumnGap,
@@ -156,6 +157,7 @@ export function HomeScreen() {
           />
         )}
         <View style={styles.banner} pointerEvents="box-none">
+          <DraftOffer />
           <Banner unitId={registry.get(AdModel).bannerAdUnitId} />
         </View>
         <PrivacyButton />
@@ -282,5 +284,12 @@ const styles = StyleSheet.create({
   nothingFoundText: { color: cssColors.white, fontSize: 16 },
   offer: { alignSelf: 'center', paddingVertical: 16 },
   offerText: { color: cssColors.sky, fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  banner: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    gap: 12,
+  },
 });

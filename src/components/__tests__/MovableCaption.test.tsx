@@ -12,6 +12,7 @@ import { captionBox } from '../../../jest/captionBox';
 
 const onSelect = jest.fn();
 const onEdit = jest.fn();
+const steps = { beginGesture: jest.fn(), endGesture: jest.fn() };
 
 async function renderCaption(
   flags: {
@@ -27,6 +28,7 @@ async function renderCaption(
       <MovableCaption
         props={props}
         placement={placement}
+        steps={steps}
         fontProvider={fontProvider}
         onSelect={onSelect}
         onEdit={onEdit}
@@ -41,10 +43,7 @@ async function renderCaption(
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
-beforeEach(() => {
-  onSelect.mockClear();
-  onEdit.mockClear();
-});
+beforeEach(() => jest.clearAllMocks());
 
 describe('MovableCaption', () => {
   it.each([
@@ -115,4 +114,21 @@ describe('MovableCaption', () => {
     expect({ ...placement }).toMatchObject({ left: 114, top: 0, boxWidth });
     expect(captionBox('caption')).toMatchObject({ width: boxWidth });
   });
+
+  it.each(['caption-drag', 'caption-resize'])(
+    'a %s of many moves is one gesture, ended at the lift',
+    async (gesture) => {
+      await renderCaption({ isSelected: true, isEditable: true });
+      const moves = Array.from({ length: 8 }, (_, i) => ({
+        absoluteX: 300 + 10 * i,
+        absoluteY: 300,
+      }));
+      act(() => fireGestureHandler(getByGestureTestId(gesture), moves));
+      expect(steps.beginGesture).toHaveBeenCalledTimes(1);
+      expect(steps.endGesture).toHaveBeenCalledTimes(1);
+      expect(steps.beginGesture.mock.invocationCallOrder[0]).toBeLessThan(
+        steps.endGesture.mock.invocationCallOrder[0]!,
+      );
+    },
+  );
 });

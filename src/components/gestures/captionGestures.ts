@@ -1,6 +1,7 @@
 import { Gesture, type ComposedGesture, type PanGesture } from 'react-native-gesture-handler';
 
 import type { CaptionPlacement } from '../../editor/CaptionPlacement';
+import type { GestureSteps } from '../../editor/MemeHistory';
 import { panByMovement } from './panByMovement';
 
 export interface CaptionTouchInputs {
@@ -11,8 +12,8 @@ export interface CaptionTouchInputs {
 
 // The touches of one caption view: a tap selects the caption, or opens its text entry once it
 // is selected; a drag selects it at its first movement if need be and then moves it; a drag of
-// the resize handle changes its box width. The gestures are made once and read the view's
-// latest inputs when they fire.
+// the resize handle changes its box width. Each drag is one step of `steps`. The gestures are
+// made once and read the view's latest inputs when they fire.
 // Long enough that no real press runs out before it is released.
 const tapHoldLimitMs = 60_000;
 
@@ -22,7 +23,8 @@ export class CaptionGestures {
   private inputs: CaptionTouchInputs = { isSelected: false, onSelect() {}, onEdit() {} };
   private selectedByThisDrag = false;
 
-  constructor(placement: CaptionPlacement, testID: string) {
+  constructor(placement: CaptionPlacement, steps: GestureSteps, testID: string) {
+    const step = { onStart: () => steps.beginGesture(), onEnd: () => steps.endGesture() };
     const drag = panByMovement(
       (dx, dy) => {
         if (!this.inputs.isSelected && !this.selectedByThisDrag) {
@@ -31,7 +33,13 @@ export class CaptionGestures {
         }
         placement.moveBy(dx, dy);
       },
-      () => (this.selectedByThisDrag = false),
+      {
+        onStart: () => {
+          this.selectedByThisDrag = false;
+          step.onStart();
+        },
+        onEnd: step.onEnd,
+      },
     ).withTestId(`${testID}-drag`);
     const tap = Gesture.Tap()
       .runOnJS(true)
@@ -44,7 +52,9 @@ export class CaptionGestures {
       })
       .withTestId(`${testID}-tap`);
     this.caption = Gesture.Exclusive(drag, tap);
-    this.resize = panByMovement((dx) => placement.resizeBy(dx)).withTestId(`${testID}-resize`);
+    this.resize = panByMovement((dx) => placement.resizeBy(dx), step).withTestId(
+      `${testID}-resize`,
+    );
   }
 
   setInputs(inputs: CaptionTouchInputs): void {

@@ -7,6 +7,8 @@ import { registry } from '../../core/registry';
 import type { Meme } from '../../catalogue/meme';
 import { AdModel } from '../../models/AdModel';
 import { MemeModel } from '../../models/MemeModel';
+import { DraftModel } from '../../editor/DraftModel';
+import { memoryDraftFiles } from '../../../jest/memoryDraftFiles';
 import * as navigation from '../navigation';
 import { HomeScreen } from '../HomeScreen';
 import { gridLayout } from '../home/gridLayout';
@@ -24,6 +26,7 @@ const memeModel = new MemeModel({
 });
 registry.registerSingleton(MemeModel, memeModel);
 registry.registerSingleton(AdModel, new AdModel({ sessionCount: () => 1 }));
+registry.registerSingleton(DraftModel, new DraftModel(() => memoryDraftFiles()));
 
 function renderHome() {
   return render(

@@ -24,7 +24,7 @@ export function BgEditToolbar({ state }: { state: EditorState }) {
         testID="canvas-color"
       />
       <ToolButton
-        onTap={() => state.picture.reset()}
+        onTap={() => state.resetPicture()}
         spacing={12}
         label="Reset picture"
         testID="reset-picture"

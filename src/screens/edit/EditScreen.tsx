@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { ErrorBoundary } from '../../components/ErrorBoundary';
 import { KeyboardDismiss } from '../../components/KeyboardDismiss';
 import { useObserved } from '../../core/useObservable';
 import type { EditorInputs } from '../../editor/EditorInputs';
+import { onUndoKeys } from '../../platform/undoKeys';
 import { EditScreenMode, MemeType } from '../../editor/types';
 import { BgEditToolbar } from './BgEditToolbar';
 import { EditorCanvas } from './EditorCanvas';
@@ -36,6 +37,7 @@ export function EditScreen() {
   const image = usePictureImage(inputs);
   const { fontProvider } = useAppFonts(state);
   const cancelEditing = useLeaveGuard(state);
+  useEffect(() => onUndoKeys({ undo: () => state.undo(), redo: () => state.redo() }), [state]);
   const insets = useSafeAreaInsets();
   // The whole window, also while the on-screen keyboard covers part of it.
   const { height } = useWindowDimensions();
@@ -48,6 +50,9 @@ export function EditScreen() {
           <EditorTopBar
             onCancel={cancelEditing}
             onAddText={mode === EditScreenMode.text ? () => state.addCaption() : undefined}
+            history={state.history.steps}
+            onUndo={() => state.undo()}
+            onRedo={() => state.redo()}
           />
           <EditorCanvas state={state} image={image} fontProvider={fontProvider} />
           <EditorFooter mode={mode} onMode={(mode) => state.setMode(mode)} />

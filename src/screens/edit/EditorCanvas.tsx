@@ -59,6 +59,7 @@ export function EditorCanvas({ state, image, fontProvider }: EditorCanvasProps) 
             />
             <MovableImage
               transform={state.picture}
+              steps={state.history}
               isEditable={mode === EditScreenMode.background}
             />
             {mode === EditScreenMode.text && <DeselectArea onTap={() => state.deselect()} />}
@@ -68,6 +69,7 @@ export function EditorCanvas({ state, image, fontProvider }: EditorCanvasProps) 
                   key={caption.id}
                   props={caption}
                   placement={state.placementOf(caption.id)}
+                  steps={state.history}
                   fontProvider={fontProvider}
                   isSelected={caption.id === state.selectedId}
                   onSelect={captionActions.select}

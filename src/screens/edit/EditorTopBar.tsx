@@ -3,17 +3,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '../../components/icons';
 import { TouchableOpacity } from '../../components/TouchableOpacity';
 import { cssColors } from '../../theme/theme';
+import { UndoRedoControls, type UndoRedoControlsProps } from './UndoRedoControls';
 
 const addColor = cssColors.sky;
 
-export interface EditorTopBarProps {
+export interface EditorTopBarProps extends UndoRedoControlsProps {
   onCancel: () => void;
   // "Add Text" is shown only when given (text mode).
   onAddText?: () => void;
 }
 
-// "Cancel Editing" at the left, "Add Text" at the right.
-export function EditorTopBar({ onCancel, onAddText }: EditorTopBarProps) {
+// "Cancel Editing" at the left; "Undo", "Redo" and "Add Text" at the right.
+export function EditorTopBar({ onCancel, onAddText, ...history }: EditorTopBarProps) {
   return (
     <View style={styles.bar}>
       <TouchableOpacity
@@ -25,17 +26,20 @@ export function EditorTopBar({ onCancel, onAddText }: EditorTopBarProps) {
         <Ionicons name="arrow-back" size={24} color="#FFFFFF" style={styles.icon} />
         <Text style={[styles.label, styles.cancel]}>Cancel Editing</Text>
       </TouchableOpacity>
-      {onAddText && (
-        <TouchableOpacity
-          onTap={onAddText}
-          style={styles.control}
-          accessibilityLabel="Add Text"
-          testID="add-text"
-        >
-          <Ionicons name="add" size={24} color={addColor} style={styles.icon} />
-          <Text style={[styles.label, styles.add]}>Add Text</Text>
-        </TouchableOpacity>
-      )}
+      <View style={styles.end}>
+        <UndoRedoControls {...history} />
+        {onAddText && (
+          <TouchableOpacity
+            onTap={onAddText}
+            style={styles.control}
+            accessibilityLabel="Add Text"
+            testID="add-text"
+          >
+            <Ionicons name="add" size={24} color={addColor} style={styles.icon} />
+            <Text style={[styles.label, styles.add]}>Add Text</Text>
+          </TouchableOpacity>
+        )}
+      </View>
     </View>
   );
 }
@@ -47,6 +51,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 16,
   },
+  end: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   control: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   // The glyphs are as tall as the labels' lines.
   icon: { lineHeight: 24 },

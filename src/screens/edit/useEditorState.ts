@@ -10,6 +10,8 @@ import { EditorState } from '../../editor/EditorState';
 import type { CaptionProps } from '../../editor/types';
 import { appFonts } from '../../editor/fontProvider';
 import { measurePicture } from '../../editor/measurePicture';
+import { DraftModel } from '../../editor/DraftModel';
+import { editorPictureBytes } from '../../editor/editorPicture';
 import { renderMemePng } from '../../editor/painters/meme';
 import { AdModel } from '../../models/AdModel';
 import { UserModel } from '../../models/UserModel';
@@ -35,6 +37,8 @@ function editorServices(
     random,
     dismissKeyboard: () => Keyboard.dismiss(),
     screenWidth: () => Dimensions.get('window').width,
+    drafts: registry.get(DraftModel),
+    pictureBytes: () => editorPictureBytes(inputs),
     user: () => registry.get(UserModel),
     ads: () => registry.get(AdModel),
     showSnackbar,

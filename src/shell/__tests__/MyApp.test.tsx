@@ -5,6 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdModel } from '../../models/AdModel';
 import { MemeModel } from '../../models/MemeModel';
 import { UserModel } from '../../models/UserModel';
+import { DraftModel } from '../../editor/DraftModel';
+import { memoryDraftFiles } from '../../../jest/memoryDraftFiles';
 import { JsonStore } from '../../platform/jsonStore';
 import { log } from '../../platform/log';
 import { MultiProviders } from '../MultiProviders';
@@ -43,6 +45,7 @@ registry.registerSingleton(
 );
 registry.registerSingleton(AdModel, new AdModel({ sessionCount: () => 1 }));
 registry.registerSingleton(UserModel, new UserModel({ storage }), { signalsReady: true });
+registry.registerSingleton(DraftModel, new DraftModel(() => memoryDraftFiles()));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },

@@ -11,6 +11,9 @@ import type { RootStackParamList } from '../../routes';
 import { useObservable, useObserved } from '../../../core/useObservable';
 import { EditorState } from '../../../editor/EditorState';
 import { EditScreen } from '../EditScreen';
+import { registry } from '../../../core/registry';
+import { DraftModel } from '../../../editor/DraftModel';
+import { memoryDraftFiles } from '../../../../jest/memoryDraftFiles';
 
 // The fonts come from the font files on disk, where the bundled assets do not resolve.
 jest.mock('../../../editor/fontProvider', () => {
@@ -29,6 +32,8 @@ jest.mock('../../../core/useObservable', () => {
 });
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+registry.registerSingleton(DraftModel, new DraftModel(() => memoryDraftFiles()));
 
 function HomeStub() {
   return <Text>home</Text>;
