@@ -12,6 +12,10 @@ import { isSiteAddress } from './webAddress';
 
 export type JavascriptMode = 'disabled' | 'unrestricted';
 
+// Where the search page stands: not read yet, read (its results, perhaps none), or failed (its
+// request or its reading), which the screen says rather than showing an empty grid.
+export type SearchPageState = 'waiting' | 'read' | 'failed';
+
 export interface AdvancedSearchDeps {
   searchBaseUrl: string;
   imageBaseUrl: string;
@@ -34,6 +38,7 @@ export class AdvancedSearchState extends Observable {
   javascriptMode: JavascriptMode = 'disabled';
   controller: WebViewController | undefined;
   results: AdvancedSearchItem[] = [];
+  pageState: SearchPageState = 'waiting';
   readonly requestDone = new OneShotSignal<boolean>();
   private frameDrawn: OneShotSignal<void> | null = null;
   private readonly get: (url: string, signal: AbortSignal) => Promise<HttpResponse>;
@@ -66,6 +71,7 @@ export class AdvancedSearchState extends Observable {
       this.requestDone.complete(true);
     } catch (error) {
       log(errorText(error));
+      this.pageState = 'failed';
       this.requestDone.complete(false);
     }
     this.notifyListeners();
@@ -115,9 +121,12 @@ export class AdvancedSearchState extends Observable {
       if (html === null) throw new Error('The page gave no HTML');
       log(html);
       this.results = parseSearchPage(html, url, this.deps.imageBaseUrl);
+      this.pageState = 'read';
       this.notifyListeners();
     } catch (error) {
       log(errorText(error));
+      this.pageState = 'failed';
+      this.notifyListeners();
     }
   }
 

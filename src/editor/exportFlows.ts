@@ -1,5 +1,6 @@
 import type { SkTypefaceFontProvider } from '@shopify/react-native-skia';
 
+import { messages } from '../config/messages';
 import { errorText, log } from '../platform/log';
 import type { ExportServices } from './exportServices';
 import type { MemeScene } from './painters/meme';
@@ -99,7 +100,11 @@ export class ExportFlows {
 
   async share(png: Uint8Array): Promise<void> {
     try {
-      await this.services.shareFile({ ...sharedPicture, bytes: png });
+      const outcome = await this.services.shareFile({ ...sharedPicture, bytes: png });
+      // A browser that cannot share files downloads it: said as a save says it.
+      if (outcome === 'downloaded' && !this.target.isClosed) {
+        this.showDownloaded(sharedPicture.fileName);
+      }
     } catch (error) {
       log(`error: ${errorText(error)}`);
     }
@@ -136,17 +141,21 @@ export class ExportFlows {
     return run;
   }
 
+  private showDownloaded(fileName: string): void {
+    this.services.showSnackbar({
+      title: 'Saved!',
+      message: messages.inDownloads(fileName),
+      icon: 'info',
+      backgroundColor: brandBlue,
+    });
+  }
+
   // The phones offer to open the gallery app; the browser has none, so it says where the
   // download went.
   private async offerGalleryApp(path: string): Promise<void> {
     const { os } = this.services;
     if (os === 'web') {
-      this.services.showSnackbar({
-        title: 'Saved!',
-        message: `${path.slice(path.lastIndexOf('/') + 1)} is in your downloads.`,
-        icon: 'info',
-        backgroundColor: brandBlue,
-      });
+      this.showDownloaded(path.slice(path.lastIndexOf('/') + 1));
       return;
     }
     const open = await this.confirm('Saved to your gallery', 'Open in Photos?', brandBlue);

@@ -40,6 +40,19 @@ const interstitialWaitMs = 1000;
 // The app's one contact with the ads SDK: keeps one interstitial and one rewarded ad
 // loaded in the background and shows them on request. It never notifies; ad problems
 // only reach the debug log.
+// The closing of each ad shown, by the ad's finish signal: a reward can be earned while the ad
+// is still on screen, and what follows it waits for the ad to close.
+const closings = new WeakMap<OneShotSignal<boolean>, OneShotSignal<void>>();
+
+function closingOf(finish: OneShotSignal<boolean>): OneShotSignal<void> {
+  let closing = closings.get(finish);
+  if (!closing) {
+    closing = new OneShotSignal();
+    closings.set(finish, closing);
+  }
+  return closing;
+}
+
 export class AdModel extends Observable {
   private static state: AdState;
 
@@ -172,13 +185,13 @@ export class AdModel extends Observable {
     return { finished: finish.future };
   }
 
-  async showRewarded(): Promise<{ finished: Promise<boolean> }> {
+  async showRewarded(): Promise<{ finished: Promise<boolean>; closed: Promise<void> }> {
     const state = AdModel.state;
     const loaded = await state._rewardedLoadCompleter.future;
     const ad = state._rewardedAd;
     if (!loaded || !ad) {
       log('Reward ad is not loaded...');
-      return { finished: Promise.resolve(false) };
+      return { finished: Promise.resolve(false), closed: Promise.resolve() };
     }
     const finish = state._rewardedFinishCompleter;
     this.startShow(
@@ -187,7 +200,7 @@ export class AdModel extends Observable {
       () => ad.show(() => finish.complete(true)),
       () => this.resetRewarded(),
     );
-    return { finished: finish.future };
+    return { finished: finish.future, closed: closingOf(finish).future };
   }
 
   // Shows the interstitial if one is ready within a second and completes once it is
@@ -240,6 +253,7 @@ export class AdModel extends Observable {
   // is still the current ad of its kind, reloads its kind.
   private endAd(ad: object, finish: OneShotSignal<boolean>, reset: () => void): void {
     finish.complete(false);
+    closingOf(finish).complete();
     const state = AdModel.state;
     if (state._interstitialAd === ad || state._rewardedAd === ad) reset();
   }

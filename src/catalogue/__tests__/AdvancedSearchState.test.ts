@@ -63,6 +63,7 @@ describe('sendSearchRequest', () => {
     const { state } = searchState({ [page]: answer });
     await state.sendSearchRequest();
     expect(await state.requestDone.future).toBe(false);
+    expect(state.pageState).toBe('failed');
     expect(logged()).toEqual([line]);
   });
 
@@ -86,6 +87,18 @@ describe('sendSearchRequest', () => {
 });
 
 describe('handlePageFinished', () => {
+  it.each([
+    ['a page of results', resultsPage, 2],
+    ['a page that found nothing', '<html><body><img src="/logo.png"></body></html>', 0],
+  ])('tells %s, read, from a page not read yet', async (_, html, count) => {
+    const { state } = withController(async () => html);
+    expect(state.pageState).toBe('waiting');
+    const finished = state.handlePageFinished(page);
+    state.onFrameDrawn();
+    await finished;
+    expect([state.pageState, state.results.length]).toEqual(['read', count]);
+  });
+
   function withController(readHtml: () => Promise<string | null>) {
     const search = searchState();
     const controller: WebViewController = { readHtml: jest.fn(readHtml) };
@@ -137,6 +150,7 @@ describe('handlePageFinished', () => {
     state.onFrameDrawn();
     await finished;
     expect(state.results).toBe(earlier);
+    expect(state.pageState).toBe('failed');
     expect(logged()).toEqual([`Page finished loading: ${page}`, line]);
   });
 

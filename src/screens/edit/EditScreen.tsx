@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../shell/routes';
 import { useAppFonts } from './useAppFonts';
+import { FailureNotice } from '../../components/FailureNotice';
 import { KeyboardDismiss } from '../../components/KeyboardDismiss';
+import { messages } from '../../config/messages';
 import { useObserved } from '../../core/useObservable';
 import type { EditorInputs } from '../../editor/EditorInputs';
 import { EditScreenMode, MemeType } from '../../editor/types';
@@ -31,7 +33,7 @@ export function EditScreen() {
   const state = useEditorState(inputs);
   // The screen renders again only for another mode; each part below follows the state itself.
   const mode = useObserved(state, (editor) => editor.mode);
-  const image = usePictureImage(inputs);
+  const picture = usePictureImage(inputs, state);
   const { fontProvider } = useAppFonts(state);
   const cancelEditing = useLeaveGuard(state);
   const insets = useSafeAreaInsets();
@@ -45,7 +47,18 @@ export function EditScreen() {
           onCancel={cancelEditing}
           onAddText={mode === EditScreenMode.text ? () => state.addCaption() : undefined}
         />
-        <EditorCanvas state={state} image={image} fontProvider={fontProvider} />
+        <View style={styles.canvas}>
+          <EditorCanvas state={state} image={picture.image} fontProvider={fontProvider} />
+          {picture.failed && (
+            <View style={styles.failure}>
+              <FailureNotice
+                text={messages.pictureFailed}
+                onRetry={picture.retry}
+                testID="picture-failed"
+              />
+            </View>
+          )}
+        </View>
         <EditorFooter mode={mode} onMode={(mode) => state.setMode(mode)} />
       </KeyboardDismiss>
       <View style={[styles.toolPanels, { top: insets.top }]} pointerEvents="box-none">
@@ -60,5 +73,11 @@ export function EditScreen() {
 const styles = StyleSheet.create({
   screen: { backgroundColor: cssColors.night },
   column: { flex: 1 },
+  canvas: { flex: 1 },
+  failure: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: cssColors.night,
+    justifyContent: 'center',
+  },
   toolPanels: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
