@@ -1,8 +1,9 @@
-// Makes the web build's fallback fonts per script: the Noto families of the installed font
-// packages, cut into files of a few hundred characters each (CJK) or one file (the others),
-// without the characters the app's sans ("Verdana") already draws, into assets/fonts/scripts,
-// and writes their table to src/platform/scriptFaceFiles.ts. A caption loads only the files
-// of the characters it holds.
+// Makes the web build's fallback fonts per script from the Noto families of the installed font
+// packages (Noto Sans for the Latin, Greek and Cyrillic letters the app's sans lacks), without
+// the characters the app's sans ("Verdana") already draws: one file per script, or for the
+// larger families files of 400 characters each, into assets/fonts/scripts, and writes their
+// table to src/platform/scriptFaceFiles.ts. A caption loads only the files of the characters
+// it holds.
 //
 //   node scripts/scriptFonts.mjs
 import { Blob, Face } from 'harfbuzzjs';
@@ -28,11 +29,18 @@ const sources = [
   ['korean', 'NotoSansKR', 'noto-sans-kr', 'NotoSansKR_400Regular.ttf'],
   ['simplifiedChinese', 'NotoSansSC', 'noto-sans-sc', 'NotoSansSC_400Regular.ttf'],
   ['traditionalChinese', 'NotoSansTC', 'noto-sans-tc', 'NotoSansTC_400Regular.ttf'],
+  ['otherLatin', 'NotoSans', 'noto-sans', 'NotoSans_400Regular.ttf'],
 ];
-// A family tried only after another holds only what that one lacks: the Simplified Chinese
-// family has every common Traditional character too.
-const after = { traditionalChinese: 'simplifiedChinese' };
-const sliced = new Set(['japanese', 'korean', 'simplifiedChinese', 'traditionalChinese']);
+// Families that hold only what others lack: the Simplified Chinese family has every common
+// Traditional character too, and Devanagari has a family of its own.
+const without = { traditionalChinese: ['simplifiedChinese'], otherLatin: ['devanagari'] };
+const sliced = new Set([
+  'japanese',
+  'korean',
+  'simplifiedChinese',
+  'traditionalChinese',
+  'otherLatin',
+]);
 
 // What no script font needs to hold: the emoji face's characters, spaces and controls.
 const notScript =
@@ -69,9 +77,12 @@ let bytesWritten = 0;
 for (const [script, family, name, file] of sources) {
   const font = readFileSync(packageFile(name, file));
   held[script] = new Set(codePoints(font));
-  const earlier = held[after[script]] ?? new Set();
+  const others = (without[script] ?? []).map((other) => held[other]);
   const wanted = [...held[script]].filter(
-    (cp) => !sans.has(cp) && !earlier.has(cp) && !notScript.test(String.fromCodePoint(cp)),
+    (cp) =>
+      !sans.has(cp) &&
+      !others.some((other) => other.has(cp)) &&
+      !notScript.test(String.fromCodePoint(cp)),
   );
   const size = sliced.has(script) ? charactersPerFile : wanted.length;
   for (let start = 0, part = 0; start < wanted.length; start += size, part++) {

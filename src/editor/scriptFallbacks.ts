@@ -10,6 +10,7 @@ const kana = /[\p{Script=Hiragana}\p{Script=Katakana}]/u;
 const hangul = /\p{Script=Hangul}/u;
 
 const chinese: readonly FallbackScript[] = [
+  'otherLatin',
   'arabic',
   'devanagari',
   'thai',

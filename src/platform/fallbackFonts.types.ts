@@ -1,8 +1,10 @@
 import type { BundledAsset } from './assetUri';
 
 // The scripts the web build brings fonts for. CJK ideographs come from the Chinese, Japanese
-// or Korean family, whichever the caption's other letters point to.
+// or Korean family, whichever the caption's other letters point to; `otherLatin` holds the
+// Latin, Greek and Cyrillic letters (and combining marks) the app's sans lacks.
 export type FallbackScript =
+  | 'otherLatin'
   | 'arabic'
   | 'devanagari'
   | 'thai'

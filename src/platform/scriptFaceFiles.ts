@@ -1372,4 +1372,58 @@ export const scriptFaceFiles: readonly ScriptFace[] = [
     ],
     asset: require('../../assets/fonts/scripts/NotoSansTC-4.ttf'),
   },
+  {
+    script: 'otherLatin',
+    family: 'NotoSans-0',
+    ranges: [[0x180, 0x342]],
+    asset: require('../../assets/fonts/scripts/NotoSans-0.ttf'),
+  },
+  {
+    script: 'otherLatin',
+    family: 'NotoSans-1',
+    ranges: [
+      [0x343, 0x52f],
+      [0x10fb, 0x10fb],
+      [0x1ab0, 0x1ace],
+      [0x1c80, 0x1df3],
+    ],
+    asset: require('../../assets/fonts/scripts/NotoSans-1.ttf'),
+  },
+  {
+    script: 'otherLatin',
+    family: 'NotoSans-2',
+    ranges: [[0x1df4, 0x2016]],
+    asset: require('../../assets/fonts/scripts/NotoSans-2.ttf'),
+  },
+  {
+    script: 'otherLatin',
+    family: 'NotoSans-3',
+    ranges: [
+      [0x201f, 0x2189],
+      [0x2c60, 0x2c7f],
+      [0x2de0, 0x2e5d],
+      [0xa640, 0xa68c],
+    ],
+    asset: require('../../assets/fonts/scripts/NotoSans-3.ttf'),
+  },
+  {
+    script: 'otherLatin',
+    family: 'NotoSans-4',
+    ranges: [
+      [0xa68d, 0xa7ff],
+      [0xa92e, 0xa92e],
+      [0xab30, 0xab6b],
+      [0xfb05, 0xfb06],
+      [0xfe20, 0xfe2f],
+      [0x10780, 0x107ba],
+      [0x1df00, 0x1df17],
+    ],
+    asset: require('../../assets/fonts/scripts/NotoSans-4.ttf'),
+  },
+  {
+    script: 'otherLatin',
+    family: 'NotoSans-5',
+    ranges: [[0x1df18, 0x1df1e]],
+    asset: require('../../assets/fonts/scripts/NotoSans-5.ttf'),
+  },
 ];

@@ -123,6 +123,7 @@ describe('FontLibrary', () => {
   // Each text reads the files of the characters that the app's sans lacks, and only those.
   it.each([
     ['TAP TO EDIT ÀÉÎÕÜ ąęłńśźż ẞ — “quotes” …', []],
+    ['ǅ ɐ ḉ ἀ ԫ', ['NotoSans']],
     ['Привет мир, Γειά σου, שלום', []],
     ['مرحبا بالعالم', ['NotoSansArabic']],
     ['नमस्ते दुनिया', ['NotoSansDevanagari']],

@@ -7,9 +7,9 @@ import { boundsOf, differingPixels, draw, isWhite } from '../../../../jest/pixel
 
 // A line of each script, as a caption in a display family that has none of it.
 const lines: [string, string][] = [
-  ['Latin with diacritics', 'Ça déjà vu, Łódź, Ærøskøbing, Dvořák, Tiếng Việt'],
+  ['Latin with diacritics', 'Ça déjà vu, Łódź, Ærøskøbing, Dvořák, Tiếng Việt, ǅ ɐ ḉ'],
   ['Cyrillic', 'Привет, мир! Ёлка'],
-  ['Greek', 'Γειά σου Κόσμε'],
+  ['Greek', 'Γειά σου Κόσμε ἀ'],
   ['Arabic', 'مرحبا بالعالم'],
   ['Hebrew', 'שלום עולם'],
   ['Devanagari', 'नमस्ते दुनिया'],
