@@ -59,3 +59,62 @@ test('the emoji face is fetched when a caption first holds an emoji, and draws i
     .toBeGreaterThan(100);
   expect(emojiFetches).toHaveLength(1);
 });
+
+// The pixels of a downloaded PNG that differ from another's, read by the browser's decoder.
+function pixelsApart(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ({ first, second }) => {
+      const read = async (data: string) => {
+        const bitmap = await createImageBitmap(
+          await (await fetch(`data:image/png;base64,${data}`)).blob(),
+        );
+        const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [x, y] = [await read(first), await read(second)];
+      let count = 0;
+      for (let i = 0; i < x.length; i += 4) if (x[i] !== y[i] || x[i + 1] !== y[i + 1]) count += 1;
+      return count;
+    },
+    { first: a.toString('base64'), second: b.toString('base64') },
+  );
+}
+
+test('saves a PNG whose Japanese, Arabic and emoji are drawn in the fonts of their scripts', async ({
+  page,
+}) => {
+  const scriptFonts: string[] = [];
+  page.on('response', (response) => {
+    const file = /\/(NotoSans[A-Za-z]+)[-.]/.exec(response.url());
+    if (file?.[1] && response.status() === 200) scriptFonts.push(file[1]);
+  });
+  await openApp(page);
+  await textAsShown(page, 'SUNNY HILLS').click();
+  const adClose = page.getByTestId('demo-ad-close');
+  await expect(adClose.or(page.getByTestId('edit-screen'))).toBeVisible();
+  if (await adClose.isVisible()) await adClose.click();
+  const caption = page.getByTestId('caption-0');
+  const save = async () => {
+    await page.getByTestId('footer_item_preview').click();
+    const download = page.waitForEvent('download');
+    await page.getByTestId('save').click();
+    const ad = page.getByTestId('demo-ad-close');
+    const saved = await Promise.race([
+      download,
+      ad.waitFor().then(async () => (await ad.click(), download)),
+    ]);
+    const { readFileSync } = await import('node:fs');
+    const png = readFileSync((await saved.path())!);
+    await page.getByTestId('footer_item_text').click();
+    return png;
+  };
+  // Characters no font has: what the missing-glyph boxes look like, in as many places.
+  await setCaption(page, caption, '\u{10fffd}\u{10fffd}\u{10fffd} \u{10fffd}\u{10fffd}');
+  const boxes = await save();
+  await setCaption(page, caption, '日本語のテキスト مرحبا 😎');
+  const drawn = await save();
+  expect(new Set(scriptFonts)).toEqual(new Set(['NotoSansJP', 'NotoSansArabic']));
+  expect(await yellowPixels(page, drawn)).toBeGreaterThan(100);
+  expect(await pixelsApart(page, boxes, drawn)).toBeGreaterThan(2000);
+});

@@ -188,6 +188,8 @@ test('saves with the watermark, removes it with the rewarded ad, then saves and 
   await expect(page.getByTestId('confirm-dialog-title')).toHaveText('Watch an Ad to Unlock');
   await page.getByTestId('confirm-dialog-ok').click();
   await expect(page.getByTestId('demo-ad-countdown')).toHaveText('Reward granted');
+  // The reward's snackbar waits for the ad to close, rather than running out behind it.
+  await expect(page.getByText('Watermark removed!')).toHaveCount(0);
   await page.getByTestId('demo-ad-close').click();
   await expect(page.getByTestId('snackbar-title')).toHaveText('Success!');
   await expect(page.getByTestId('snackbar-message')).toHaveText('Watermark removed!');
@@ -206,6 +208,9 @@ test('saves with the watermark, removes it with the rewarded ad, then saves and 
   await page.getByTestId('demo-ad-close').click();
   const shared = await share;
   expect(shared.suggestedFilename()).toBe('my-awesome-meme.png');
+  await expect(page.getByTestId('snackbar')).toContainText(
+    'my-awesome-meme.png is in your downloads.',
+  );
   expect((await pictureOf(page, shared)).digest).toBe(clean.digest);
   expect(watch.errors).toEqual([]);
 });

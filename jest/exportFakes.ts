@@ -24,7 +24,7 @@ export interface ExportFakes {
 export const noAds: ExportAds = {
   loadAndShowInterstitial: async () => {},
   isRewardedLoaded: new Promise<boolean>(() => {}),
-  showRewarded: async () => ({ finished: Promise.resolve(false) }),
+  showRewarded: async () => ({ finished: Promise.resolve(false), closed: Promise.resolve() }),
 };
 
 export function exportFakes(changes: Partial<ExportServices> = {}): ExportFakes {
@@ -69,6 +69,7 @@ export function exportFakes(changes: Partial<ExportServices> = {}): ExportFakes 
     shareFile: async (file) => {
       shared.push(file.bytes);
       events.push(`share ${file.fileName} ${file.mimeType} ${file.title}`);
+      return 'shared';
     },
     openUrl: async (url) => void events.push(`open ${url}`),
     now: () => new Date(2021, 2, 7, 9, 5, 12),

@@ -15,7 +15,7 @@ import { deflateSync } from 'node:zlib';
 const require = createRequire(import.meta.url);
 const CanvasKit = await require('canvaskit-wasm/bin/full/canvaskit')({});
 
-// The app's colours (src/shell/theme.ts): the gradient runs from sky to royal.
+// The app's colours (src/theme/theme.ts): the gradient runs from sky to royal.
 const sky = [0x22, 0xa2, 0xff];
 const royal = [0x32, 0x5f, 0xff];
 const white = [0xff, 0xff, 0xff];

@@ -9,6 +9,10 @@ import { memeSiteSearchUrl } from './memeSiteSearch';
 import { withTimeLimit } from './timeLimit';
 import { isSiteAddress } from './webAddress';
 
+// Where the search page stands: not read yet, read (its results, perhaps none), or failed (its
+// request or its reading), which the screen says rather than showing an empty grid.
+export type SearchPageState = 'waiting' | 'read' | 'failed';
+
 export interface AdvancedSearchDeps {
   searchBaseUrl: string;
   imageBaseUrl: string;
@@ -26,6 +30,7 @@ export const pageTimeLimitMs = 15_000;
 export class AdvancedSearchState extends Observable {
   searchUrl = '';
   results: AdvancedSearchItem[] = [];
+  pageState: SearchPageState = 'waiting';
   readonly requestDone = new OneShotSignal<boolean>();
   private readonly get: (url: string, signal: AbortSignal) => Promise<HttpResponse>;
   private readonly delay: Delay;
@@ -69,9 +74,11 @@ export class AdvancedSearchState extends Observable {
           .join(', ')}]`,
       );
       this.results = parseSearchPage(page, response.url, this.deps.imageBaseUrl);
+      this.pageState = 'read';
       this.requestDone.complete(true);
     } catch (error) {
-      log(errorText(error));
+      log(errorText(error), 'error');
+      this.pageState = 'failed';
       this.requestDone.complete(false);
     }
     this.notifyListeners();

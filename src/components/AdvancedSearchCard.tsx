@@ -15,12 +15,14 @@ interface Props {
   item: AdvancedSearchItem;
   // Opens the editor on the item, whose picture has been found.
   onOpen: (item: AdvancedSearchItem) => void;
+  // Says that the item has no picture that can be opened.
+  onNoPicture: () => void;
 }
 
 // One result of the web template search: the thumbnail under its title. A tap looks for
 // the full-size picture the first time and opens the editor once it is found; a result
-// without a picture ends its tap at once.
-export function AdvancedSearchCard({ height, item, onOpen }: Props) {
+// without a picture ends its tap at once and says so.
+export function AdvancedSearchCard({ height, item, onOpen, onNoPicture }: Props) {
   const [isLoading, setIsLoading] = useState(false);
   // Taps come faster than drawings; the guard reads the flag as it is now.
   const loading = useRef(false);
@@ -43,6 +45,7 @@ export function AdvancedSearchCard({ height, item, onOpen }: Props) {
     }
     stopLoading();
     if (item.status === AdvancedSearchItemStatus.found) onOpen(item);
+    else onNoPicture();
   };
 
   return (

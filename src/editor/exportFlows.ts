@@ -1,6 +1,7 @@
 import type { SkTypefaceFontProvider } from '@shopify/react-native-skia';
 
 import type { GalleryPicture } from '../platform/gallery.types';
+import { messages } from '../config/messages';
 import { errorText, log } from '../platform/log';
 import { PlatformError } from '../platform/platformError';
 import type { ExportServices } from './exportServices';
@@ -103,7 +104,11 @@ export class ExportFlows {
 
   async share(png: Uint8Array): Promise<void> {
     try {
-      await this.services.shareFile({ ...sharedPicture, bytes: png });
+      const outcome = await this.services.shareFile({ ...sharedPicture, bytes: png });
+      // A browser that cannot share files downloads it: said as a save says it.
+      if (outcome === 'downloaded' && !this.target.isClosed) {
+        this.showDownloaded(sharedPicture.fileName);
+      }
     } catch (error) {
       log(`error: ${errorText(error)}`, 'error');
     }
@@ -142,17 +147,21 @@ export class ExportFlows {
     return run;
   }
 
+  private showDownloaded(fileName: string): void {
+    this.services.showSnackbar({
+      title: 'Saved!',
+      message: messages.inDownloads(fileName),
+      icon: 'info',
+      backgroundColor: brandBlue,
+    });
+  }
+
   // The phones offer to open the saved picture in the gallery; the browser has none, so it
   // says where the download went.
   private async offerGalleryApp(path: string, picture: GalleryPicture): Promise<void> {
     const { os } = this.services;
     if (os === 'web') {
-      this.services.showSnackbar({
-        title: 'Saved!',
-        message: `${path.slice(path.lastIndexOf('/') + 1)} is in your downloads.`,
-        icon: 'info',
-        backgroundColor: brandBlue,
-      });
+      this.showDownloaded(path.slice(path.lastIndexOf('/') + 1));
       return;
     }
     const open = await this.confirm('Saved to your gallery', 'Open in Photos?', brandBlue);

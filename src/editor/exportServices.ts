@@ -26,8 +26,9 @@ export interface ExportAds {
   // The rewarded ad's load signal as it stands now.
   readonly isRewardedLoaded: Promise<boolean>;
   // Starts showing the rewarded ad; `finished` is that ad's own finish signal: true once the
-  // reward is earned, false when the ad was closed early or could not be shown.
-  showRewarded(): Promise<{ finished: Promise<boolean> }>;
+  // reward is earned, false when the ad was closed early or could not be shown; `closed` once
+  // the ad is off the screen.
+  showRewarded(): Promise<{ finished: Promise<boolean>; closed: Promise<void> }>;
 }
 
 // A transient message over the current screen, shown for 2 seconds.

@@ -80,8 +80,10 @@ export class WatermarkFlow {
         log('AD is either not loaded OR timed out');
         return true;
       }
-      const { finished } = await ads.showRewarded();
+      const { finished, closed } = await ads.showRewarded();
       const earned = await finished;
+      // The reward comes while the ad is on screen; what it brings shows once it has closed.
+      await closed;
       if (this.target.isClosed) return false;
       if (!earned) {
         this.services.showSnackbar({

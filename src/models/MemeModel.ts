@@ -12,11 +12,20 @@ export interface MemeLoading {
 
 type Get = (url: string) => Promise<TextResponse>;
 
+// Whether the last request of each kind failed (rather than answered with no templates).
+export interface MemeFailures {
+  popular: boolean;
+  search: boolean;
+}
+
 // The catalogue: the trending feed, fetched once at creation, and the last search.
 export class MemeModel extends Observable {
   readonly loading: MemeLoading = { popular: false, searching: false };
+  readonly failed: MemeFailures = { popular: false, search: false };
   popularMemes = new MemeList();
   searchResult = new MemeList();
+  // The query whose answer `searchResult` and `failed.search` are.
+  searchedQuery = '';
   // How many searches have started; the last of them is the newest.
   private searches = 0;
 
@@ -35,6 +44,7 @@ export class MemeModel extends Observable {
       this.popularMemes = memes;
       log(`Meme result: ${memes.memes.length}.`);
     }
+    this.failed.popular = memes === null;
     this.loading.popular = false;
     this.notifyListeners();
   }
@@ -52,12 +62,18 @@ export class MemeModel extends Observable {
       this.searchResult = memes;
       log(`Number of searchResult: ${memes.memes.length}.`);
     }
+    // A failed search keeps the older list, which the home screen does not show as this
+    // query's answer.
+    this.failed.search = memes === null;
+    this.searchedQuery = query;
     this.loading.searching = false;
     this.notifyListeners();
   }
 
   clearSearch(): void {
     this.searchResult = new MemeList();
+    this.failed.search = false;
+    this.searchedQuery = '';
     this.notifyListeners();
   }
 

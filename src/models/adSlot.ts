@@ -26,6 +26,8 @@ type ShowState = 'ready' | 'showing' | 'opened' | 'closing' | 'ended';
 interface LoadedAd<Ad> {
   ad: Ad;
   finish: OneShotSignal<boolean>;
+  // Completed when the show has ended, whatever its finish.
+  ended: OneShotSignal<void>;
   state: ShowState;
   stopWatching?: () => void;
 }
@@ -33,6 +35,9 @@ interface LoadedAd<Ad> {
 export interface Shown {
   // True when the reward was earned; false when the ad ended otherwise or never showed.
   finished: Promise<boolean>;
+  // Resolves once the ad is off the screen (at once for one never shown); a reward may come
+  // before it.
+  closed: Promise<void>;
 }
 
 // One kind of full-screen ad (the interstitial or the rewarded ad): keeps one loaded, shows
@@ -78,15 +83,15 @@ export class AdSlot<Ad extends FullScreenAd<Ad>> {
     const entry = this.current;
     if (!loaded || !entry) {
       log(this.options.notLoadedLine);
-      return { finished: Promise.resolve(false) };
+      return { finished: Promise.resolve(false), closed: Promise.resolve() };
     }
-    if (entry.state !== 'ready') return { finished: entry.finish.future };
+    if (entry.state !== 'ready') return shownOf(entry);
     entry.state = 'showing';
     if (!this.options.app.isActive()) {
       // The SDK does not show an ad while the app is in the background, and may not say so.
       log(`${entry.ad} was not shown: the app is in the background.`);
       this.end(entry);
-      return { finished: entry.finish.future };
+      return shownOf(entry);
     }
     this.watchOpening(entry);
     try {
@@ -95,7 +100,7 @@ export class AdSlot<Ad extends FullScreenAd<Ad>> {
       log(`${entry.ad} show failed: ${errorText(error)}`);
       this.end(entry);
     }
-    return { finished: entry.finish.future };
+    return shownOf(entry);
   }
 
   // Releases the stored ad; a show of it still under way ends.
@@ -112,7 +117,12 @@ export class AdSlot<Ad extends FullScreenAd<Ad>> {
     // The first ad after a reset takes the kind's pending finish signal; an ad loaded on top
     // of another gets its own, and the one it replaces goes unless it is on screen.
     if (previous) this.finishSignal = new OneShotSignal();
-    const entry: LoadedAd<Ad> = { ad, finish: this.finishSignal, state: 'ready' };
+    const entry: LoadedAd<Ad> = {
+      ad,
+      finish: this.finishSignal,
+      ended: new OneShotSignal(),
+      state: 'ready',
+    };
     this.current = entry;
     this.loadSignal.complete(true);
     ad.setFullScreenCallbacks(this.callbacks(entry));
@@ -179,7 +189,12 @@ export class AdSlot<Ad extends FullScreenAd<Ad>> {
     entry.state = 'ended';
     entry.stopWatching?.();
     entry.finish.complete(false);
+    entry.ended.complete();
     if (this.current === entry) this.reset();
     else entry.ad.dispose();
   }
+}
+
+function shownOf<Ad>(entry: LoadedAd<Ad>): Shown {
+  return { finished: entry.finish.future, closed: entry.ended.future };
 }

@@ -15,4 +15,5 @@ export const shareFile: ShareSheetFacility['shareFile'] = async ({
   const file = new File(Paths.cache, fileName);
   file.write(bytes);
   await shareAsync(file.uri, { dialogTitle: title, mimeType, UTI: 'public.png' });
+  return 'shared';
 };

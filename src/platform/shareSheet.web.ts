@@ -16,11 +16,12 @@ export const shareFile: ShareSheetFacility['shareFile'] = async ({
   if (typeof navigator.share === 'function' && navigator.canShare?.(data)) {
     try {
       await navigator.share(data);
-      return;
+      return 'shared';
     } catch (error) {
-      if (error instanceof DOMException && error.name === 'AbortError') return;
+      if (error instanceof DOMException && error.name === 'AbortError') return 'shared';
       if (!(error instanceof DOMException && error.name === 'NotAllowedError')) throw error;
     }
   }
   downloadFile(fileName, bytes, mimeType);
+  return 'downloaded';
 };

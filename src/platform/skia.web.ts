@@ -32,5 +32,6 @@ export {
   PaintStyle,
   StrokeJoin,
   TextAlign,
+  TextDirection,
 } from '@shopify/react-native-skia/lib/module/skia/types';
 export { SkiaPictureView } from '@shopify/react-native-skia/lib/module/views/SkiaPictureView';

@@ -9,8 +9,11 @@ import { Ionicons } from '../components/icons';
 import { AdvancedSearchState } from '../catalogue/AdvancedSearchState';
 import type { AdvancedSearchItem } from '../catalogue/advancedSearchItem';
 import { AdvancedSearchCard } from '../components/AdvancedSearchCard';
+import { FailureNotice } from '../components/FailureNotice';
+import { messages } from '../config/messages';
 import { KeyboardDismiss } from '../components/KeyboardDismiss';
 import { LoadingIndicator } from '../components/LoadingIndicator';
+import { MessageBar, type ShownMessage } from '../components/MessageBar';
 import { TouchableOpacity } from '../components/TouchableOpacity';
 import { settings } from '../config/settings';
 import { useObservable } from '../core/useObservable';
@@ -29,6 +32,11 @@ type Props = NativeStackScreenProps<RootStackParamList, '/AdvancedSearchScreen'>
 export function AdvancedSearchScreen({ route, navigation }: Props) {
   const query = route.params?.query ?? '';
   const { width } = useWindowDimensions();
+  const [message, setMessage] = useState<ShownMessage | null>(null);
+  const showMessage = useCallback(
+    (text: string) => setMessage((shown) => ({ text, serial: (shown?.serial ?? 0) + 1 })),
+    [],
+  );
   const [state] = useState(() => {
     const search = new AdvancedSearchState(query, {
       searchBaseUrl: settings.memeSiteSearchBaseUrl,
@@ -59,10 +67,15 @@ export function AdvancedSearchScreen({ route, navigation }: Props) {
   const renderCard = useCallback(
     ({ item }: { item: AdvancedSearchItem }) => (
       <View style={{ width: cellWidth }}>
-        <AdvancedSearchCard height={cardHeight} item={item} onOpen={openItem} />
+        <AdvancedSearchCard
+          height={cardHeight}
+          item={item}
+          onOpen={openItem}
+          onNoPicture={() => showMessage(messages.resultWithoutPicture)}
+        />
       </View>
     ),
-    [cellWidth, openItem],
+    [cellWidth, openItem, showMessage],
   );
 
   return (
@@ -90,7 +103,14 @@ export function AdvancedSearchScreen({ route, navigation }: Props) {
             {`Results for "${query}"`}
           </Text>
           <View style={styles.gap} />
-          {state.requestDone.isCompleted ? (
+          {state.requestDone.isCompleted && state.pageState === 'failed' ? (
+            <FailureNotice
+              text={messages.webSearchFailed}
+              onRetry={() => navigation.replace('/AdvancedSearchScreen', { query })}
+              onLight
+              testID="web-search-failed"
+            />
+          ) : state.requestDone.isCompleted ? (
             <FlatList
               data={state.results}
               numColumns={2}
@@ -98,6 +118,13 @@ export function AdvancedSearchScreen({ route, navigation }: Props) {
               columnWrapperStyle={styles.row}
               contentContainerStyle={styles.grid}
               renderItem={renderCard}
+              ListEmptyComponent={
+                state.pageState === 'read' ? (
+                  <Text style={styles.noResults} testID="no-results">
+                    {messages.noResults}
+                  </Text>
+                ) : null
+              }
               testID="advanced-search-grid"
             />
           ) : (
@@ -107,6 +134,7 @@ export function AdvancedSearchScreen({ route, navigation }: Props) {
           )}
         </SafeAreaView>
       </KeyboardDismiss>
+      <MessageBar message={message} />
     </View>
   );
 }
@@ -126,6 +154,7 @@ const styles = StyleSheet.create({
     textAlign: 'left',
   },
   gap: { height: 8 },
+  noResults: { color: cssColors.slate, fontSize: 16, textAlign: 'center', paddingTop: 24 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { paddingHorizontal: 44, paddingBottom: 100 },
   row: { gap: 32, marginBottom: 16 },

@@ -3,6 +3,7 @@ import {
   Animated,
   Easing,
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -17,6 +18,8 @@ import { useMemeModel } from './useMemeModel';
 import { registry } from '../core/registry';
 import type { Meme } from '../catalogue/meme';
 import { Banner } from '../components/Banner';
+import { FailureNotice } from '../components/FailureNotice';
+import { messages } from '../config/messages';
 import { KeyboardDismiss } from '../components/KeyboardDismiss';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { MemeCard } from '../components/MemeCard';
@@ -70,9 +73,15 @@ export function HomeScreen() {
     field.current?.blur();
     void registry.get(MemeModel).search(query);
   };
+  const retry = () =>
+    void (isSearching ? registry.get(MemeModel).search(searched) : memeModel.getPopular());
 
   const memes = isSearching ? memeModel.searchResult : memeModel.popularMemes;
   const loading = isSearching ? memeModel.loading.searching : memeModel.loading.popular;
+  // A failed request shows what failed, never an older list or "No templates found.".
+  const failed = isSearching
+    ? memeModel.failed.search && memeModel.searchedQuery === searched
+    : memeModel.failed.popular && memes.memes.length === 0;
   const { columns, cellWidth } = gridLayout(width);
   const renderCard = useCallback(
     ({ item }: { item: Meme }) => (
@@ -106,13 +115,15 @@ export function HomeScreen() {
             numberOfLines={1}
             testID="search-field"
           />
-          <Ionicons
-            name="search"
-            size={24}
-            color="#343E51"
+          <Pressable
+            onPress={searchText}
             style={styles.searchIcon}
-            pointerEvents="none"
-          />
+            accessibilityRole="button"
+            accessibilityLabel="Search templates"
+            testID="search-button"
+          >
+            <Ionicons name="search" size={24} color="#343E51" />
+          </Pressable>
         </View>
         <View style={styles.gap} />
         <View style={styles.header}>
@@ -131,6 +142,11 @@ export function HomeScreen() {
             </Pressable>
           )}
         </View>
+        {isSearching && !loading && (
+          <Text style={styles.resultsFor} testID="results-for">
+            {`for “${searched}”`}
+          </Text>
+        )}
         <View style={styles.smallGap} />
         {loading ? (
           <View style={styles.centre}>
@@ -140,13 +156,25 @@ export function HomeScreen() {
           <FlatList
             // A list takes its number of columns only when it is made.
             key={columns}
-            data={memes.memes}
+            data={failed ? [] : memes.memes}
             numColumns={columns}
             keyExtractor={(meme, index) => `${index}:${meme.url}`}
             columnWrapperStyle={styles.row}
             contentContainerStyle={styles.grid}
             renderItem={renderCard}
-            ListEmptyComponent={isSearching ? <NothingFound query={searched} /> : null}
+            ListEmptyComponent={
+              failed ? (
+                <FailureNotice
+                  text={isSearching ? messages.searchFailed : messages.feedFailed}
+                  onRetry={retry}
+                  testID={isSearching ? 'search-failed' : 'feed-failed'}
+                />
+              ) : isSearching ? (
+                <NothingFound query={searched} />
+              ) : null
+            }
+            // Pull to refresh on the phones: the search again, or the trending feed.
+            {...(Platform.OS === 'web' ? {} : { onRefresh: retry, refreshing: false })}
             initialNumToRender={8}
             maxToRenderPerBatch={4}
             windowSize={3}
@@ -170,7 +198,7 @@ export function HomeScreen() {
 function NothingFound({ query }: { query: string }) {
   return (
     <View style={styles.nothingFound} testID="nothing-found">
-      <Text style={styles.nothingFoundText}>No templates found.</Text>
+      <Text style={styles.nothingFoundText}>{messages.nothingFound}</Text>
       {query.trim() !== '' && <WebSearchOffer query={query} />}
     </View>
   );
@@ -266,7 +294,8 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  searchIcon: { marginRight: 24 },
+  searchIcon: { marginRight: 16, padding: 8 },
+  resultsFor: { marginLeft: 44, marginRight: 32, color: cssColors.white, fontSize: 14 },
   header: {
     marginLeft: gridMargin,
     marginRight: 32,

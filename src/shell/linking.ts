@@ -5,10 +5,16 @@ import type { RootStackParamList } from '../screens/routes';
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 // The browser's address of a navigation state: the route name of the screen on top, "/" for the
-// gateway. Editor inputs are objects in memory and stay out of the address.
+// gateway, and the web search's query (so a reload searches for it again). Editor inputs are
+// objects in memory and stay out of the address.
 export function pathOfState(state: AnyState): string {
   const route = state.routes[state.index ?? state.routes.length - 1];
-  return !route || route.name === 'Gateway' ? '/' : route.name;
+  if (!route || route.name === 'Gateway') return '/';
+  const query = (route.params as { query?: unknown } | undefined)?.query;
+  if (route.name === '/AdvancedSearchScreen' && typeof query === 'string') {
+    return `${route.name}?query=${encodeURIComponent(query)}`;
+  }
+  return route.name;
 }
 
 // Screens go into the browser's history, so its back button is the system back action (the

@@ -103,6 +103,7 @@ describe('sendSearchRequest', () => {
     expect(state.results).toBe(earlier);
     expect(logged().at(-1)).toBe(line);
     expect(logged()).not.toContain(resultsPage);
+    expect(state.pageState).toBe('failed');
   });
 
   it('gives up on a page that never answers, and stops the request', async () => {
@@ -124,5 +125,17 @@ describe('sendSearchRequest', () => {
     const { state } = searchState({}, '');
     void state.sendSearchRequest();
     expect(state.searchUrl).toBe(`${site}memesearch?q=`);
+  });
+});
+
+describe('the page state', () => {
+  it.each([
+    ['a page of results', resultsPage, 2],
+    ['a page that found nothing', '<html><body><img src="/logo.png"></body></html>', 0],
+  ])('is read for %s, from waiting', async (_, body, count) => {
+    const { state } = searchState({ [page]: { status: 200, body } });
+    expect(state.pageState).toBe('waiting');
+    await state.sendSearchRequest();
+    expect([state.pageState, state.results.length]).toEqual(['read', count]);
   });
 });

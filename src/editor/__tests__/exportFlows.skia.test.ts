@@ -293,5 +293,19 @@ describe('takeScreenShotAndShare', () => {
     await settle();
     expect(editor.events).not.toContain('interstitial');
     expect(logged()).toEqual(['error: Error: no share sheet']);
+    expect(editor.snackbars).toEqual([]);
+  });
+
+  it('says where the file went when the browser downloads it instead of sharing', async () => {
+    const editor = editorWithInterstitial();
+    editor.services.shareFile = async () => 'downloaded';
+    const share = editor.state.takeScreenShotAndShare();
+    await settle();
+    editor.closeAd();
+    await share;
+    await settle();
+    expect(editor.snackbars.map(({ title, message }) => [title, message])).toEqual([
+      ['Saved!', 'my-awesome-meme.png is in your downloads.'],
+    ]);
   });
 });

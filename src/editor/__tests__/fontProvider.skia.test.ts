@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { log } from '../../platform/log';
 import { fontFamilies } from '../fonts';
 import { type FontFace, fontFaces } from '../fontAssets';
-import { FontLibrary, holdsEmoji, loadFontProvider } from '../fontProvider';
+import { FontLibrary, holdsEmoji, loadFontProvider, registeredScriptFaces } from '../fontProvider';
+import { scriptFaceFiles } from '../../platform/scriptFaceFiles';
 
 const fontFile = (face: FontFace) =>
   new Uint8Array(readFileSync(join(__dirname, '../../../assets/fonts', `${face.file}.ttf`)));
@@ -68,12 +69,15 @@ describe('holdsEmoji', () => {
 describe('FontLibrary', () => {
   const emojiFace: FontFace = { family: 'NotoColorEmoji', file: 'NotoColorEmoji', asset: 'e' };
 
-  function library(face: FontFace | null = emojiFace) {
+  function library(face: FontFace | null = emojiFace, scriptFaces = scriptFaceFiles) {
     const reads: string[] = [];
-    const fonts = new FontLibrary(async (read) => {
-      reads.push(read.file);
-      return Skia.Data.fromBytes(fontFile(read));
-    }, face);
+    const fonts = new FontLibrary(
+      async (read) => {
+        reads.push(read.file);
+        return Skia.Data.fromBytes(fontFile(read));
+      },
+      { emoji: face, scriptFaces },
+    );
     return { fonts, reads };
   }
 
@@ -91,18 +95,68 @@ describe('FontLibrary', () => {
   });
 
   it('has no emoji face where the platform draws emoji itself', async () => {
-    const { fonts, reads } = library(null);
-    expect(await fonts.providerFor(['😎'])).toBe(await fonts.providerFor([]));
+    const { fonts, reads } = library(null, []);
+    expect(await fonts.providerFor(['😎', '日本語', 'مرحبا'])).toBe(await fonts.providerFor([]));
     expect(reads).not.toContain('NotoColorEmoji');
+    expect(reads).toHaveLength(fontFaces.length);
   });
 
   it('keeps drawing with the shipped faces when the emoji face cannot be read', async () => {
     jest.mocked(log).mockClear();
-    const fonts = new FontLibrary(async (face) => {
-      if (face.file === 'NotoColorEmoji') throw new Error('offline');
-      return Skia.Data.fromBytes(fontFile(face));
-    }, emojiFace);
+    let online = false;
+    const fonts = new FontLibrary(
+      async (face) => {
+        if (!online && face.file !== 'Verdana' && face.family !== 'Verdana') {
+          if (face.file === 'NotoColorEmoji' || face.file.startsWith('scripts/')) {
+            throw new Error('offline');
+          }
+        }
+        return Skia.Data.fromBytes(fontFile(face));
+      },
+      { emoji: emojiFace, scriptFaces: scriptFaceFiles },
+    );
     expect(familiesOf(await fonts.providerFor(['😎']))).toHaveLength(16);
-    expect(jest.mocked(log).mock.calls).toEqual([['Error: offline', 'error']]);
+    expect(familiesOf(await fonts.providerFor(['مرحبا']))).toHaveLength(16);
+    expect(jest.mocked(log).mock.calls).toEqual([
+      ['Error: offline', 'error'],
+      ['Error: offline', 'error'],
+    ]);
+    // Back online, the next text that needs them reads them again.
+    online = true;
+    expect(familiesOf(await fonts.providerFor(['مرحبا 😎']))).toHaveLength(18);
+  });
+
+  // Each text reads the files of the characters that the app's sans lacks, and only those.
+  it.each([
+    ['TAP TO EDIT ÀÉÎÕÜ ąęłńśźż ẞ — “quotes” …', []],
+    ['ǅ ɐ ḉ ἀ ԫ', ['NotoSans']],
+    ['Привет мир, Γειά σου, שלום', []],
+    ['مرحبا بالعالم', ['NotoSansArabic']],
+    ['नमस्ते दुनिया', ['NotoSansDevanagari']],
+    ['สวัสดีชาวโลก', ['NotoSansThai']],
+    ['日本語のテキスト', ['NotoSansJP']],
+    ['你好世界', ['NotoSansSC']],
+    ['繁體中文', ['NotoSansSC']],
+    ['𠀡', ['NotoSansTC']],
+    ['안녕하세요 세계', ['NotoSansKR']],
+  ])('%s reads %j', async (text, families) => {
+    const { fonts, reads } = library();
+    const provider = await fonts.providerFor([text]);
+    const scriptReads = reads.filter((file) => file.startsWith('scripts/'));
+    expect(new Set(scriptReads.map((file) => file.replace(/^scripts\/|-\d+$/g, '')))).toEqual(
+      new Set(families),
+    );
+    expect(registeredScriptFaces(provider).map((face) => face.family.replace(/-\d+$/, ''))).toEqual(
+      expect.arrayContaining(families),
+    );
+    expect(await fonts.providerFor([text])).toBe(provider);
+  });
+
+  it('takes ideographs from the Japanese family beside kana and from the Chinese one without', async () => {
+    const { fonts } = library();
+    const scriptsOf = async (text: string) =>
+      registeredScriptFaces(await fonts.providerFor([text])).map((face) => face.script);
+    expect(new Set(await scriptsOf('日本'))).toEqual(new Set(['simplifiedChinese']));
+    expect(new Set(await scriptsOf('日本のテキスト'))).toEqual(new Set(['japanese']));
   });
 });

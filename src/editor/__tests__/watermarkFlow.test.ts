@@ -17,13 +17,14 @@ beforeEach(() => jest.mocked(log).mockClear());
 function removal({ firstTime = false, removedAds = false, answer = true } = {}) {
   const loaded = deferred<boolean>();
   const finished = deferred<boolean>();
+  const closed = deferred();
   const timer = deferred();
   const ads: ExportAds = {
     ...noAds,
     isRewardedLoaded: loaded.promise,
     showRewarded: async () => {
       fakes.events.push('show rewarded');
-      return { finished: finished.promise };
+      return { finished: finished.promise, closed: closed.promise };
     },
   };
   const fakes = exportFakes({ ads: () => ads, delay: () => timer.promise });
@@ -46,7 +47,13 @@ function removal({ firstTime = false, removedAds = false, answer = true } = {}) 
     target,
     confirm,
     load: () => loaded.resolve(true),
-    finish: (earned: boolean) => finished.resolve(earned),
+    // The ad ends: its reward (or none), and its closing.
+    finish: (earned: boolean) => {
+      finished.resolve(earned);
+      closed.resolve();
+    },
+    reward: () => finished.resolve(true),
+    close: () => closed.resolve(),
     timeOut: () => timer.resolve(),
   };
 }
@@ -54,6 +61,21 @@ function removal({ firstTime = false, removedAds = false, answer = true } = {}) 
 const success = 'snackbar Success! Watermark removed!';
 
 describe('removeWatermark', () => {
+  it('says "Watermark removed!" once the ad that earned it has closed, not while it shows', async () => {
+    const { flow, target, events, load, reward, close } = removal();
+    const removing = flow.removeWatermark();
+    load();
+    await settle();
+    reward();
+    await settle();
+    expect(events).not.toContain(success);
+    expect(target.watermarkRemoved).toBe(false);
+    close();
+    await removing;
+    expect(events).toContain(success);
+    expect(target.watermarkRemoved).toBe(true);
+  });
+
   it('explains first; "Cancel" changes nothing and the next tap explains again', async () => {
     const { flow, target, userData, events } = removal({ firstTime: true, answer: false });
     await flow.removeWatermark();

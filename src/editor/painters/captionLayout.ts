@@ -4,6 +4,7 @@ import {
   Skia,
   StrokeJoin,
   TextAlign as SkTextAlign,
+  TextDirection,
   type SkPaint,
   type SkParagraph,
   type SkPicture,
@@ -12,6 +13,8 @@ import {
 } from '../../platform/skia';
 
 import { defaultFontFamily, emojiFontFamily } from '../fontAssets';
+import { registeredScriptFaces } from '../fontProvider';
+import { scriptFamilies, startsRightToLeft } from '../scriptFallbacks';
 import { captionRightMargin } from '../geometry';
 import { BgMode, type CaptionProps, type Color, type TextAlign } from '../types';
 
@@ -63,13 +66,22 @@ function buildParagraph(
 ): SkParagraph {
   const textStyle: SkTextStyle = {
     color: Skia.Color(props.color),
-    // Letters the caption's family lacks come from the app's sans, then the emoji face; on
-    // the phones the system's fonts draw whatever is left.
-    fontFamilies: [props.fontFamily, defaultFontFamily, emojiFontFamily],
+    // Letters the caption's family lacks come from the app's sans, then the faces of their
+    // scripts and the emoji face (on the web); on the phones the system's fonts draw them.
+    fontFamilies: [
+      props.fontFamily,
+      defaultFontFamily,
+      ...scriptFamilies(props.text, registeredScriptFaces(fontProvider)),
+      emojiFontFamily,
+    ],
     fontSize: props.fontSize,
   };
   const builder = Skia.ParagraphBuilder.Make(
-    { textAlign: alignments[props.textAlign] },
+    {
+      textAlign: alignments[props.textAlign],
+      // A text whose first letter reads right to left is a right-to-left paragraph.
+      textDirection: startsRightToLeft(props.text) ? TextDirection.RTL : TextDirection.LTR,
+    },
     fontProvider,
   );
   builder.pushStyle(textStyle, foreground);

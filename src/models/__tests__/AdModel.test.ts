@@ -296,6 +296,20 @@ describe('the signal of the shown ad', () => {
       expect(await again.finished).toBe(true);
     },
   );
+
+  it('a rewarded ad is closed only once dismissed, though its reward came while it showed', async () => {
+    const { sdk, model } = start();
+    const ad = sdk.loaded('rewarded');
+    const { finished, closed } = await model.showRewarded();
+    ad.onReward?.();
+    expect(await finished).toBe(true);
+    const closing = track(closed);
+    await flush();
+    expect(closing.done).toBe(false);
+    ad.dismiss();
+    await flush();
+    expect(closing.done).toBe(true);
+  });
 });
 
 describe('every show ends', () => {

@@ -221,3 +221,35 @@ describe('MemeModel with a server that misbehaves', () => {
     }
   });
 });
+
+describe('MemeModel failures', () => {
+  it('tells a failed feed from an empty one, and a retry that answers clears it', async () => {
+    const { model, server } = create();
+    itemAt(server.requests, 0).answer(new Error('offline'));
+    await settle();
+    expect(model.failed.popular).toBe(true);
+    void model.getPopular();
+    itemAt(server.requests, 1).answer(ok([]));
+    await settle();
+    expect(model.failed.popular).toBe(false);
+    expect(model.popularMemes.memes).toEqual([]);
+  });
+
+  it.each<[string, Answer | Error, boolean]>([
+    ['an empty answer', ok([]), false],
+    ['no answer', new Error('offline'), true],
+    ['status 500', { status: 500, text: '[]' }, true],
+    ['a body that is not JSON', { status: 200, text: '<html>' }, true],
+  ])(
+    'tells which query the answer is for, and whether it failed, on %s',
+    async (_, answer, failed) => {
+      const { model, server } = create();
+      void model.search('cat');
+      itemAt(server.requests, 1).answer(answer);
+      await settle();
+      expect([model.searchedQuery, model.failed.search]).toEqual(['cat', failed]);
+      model.clearSearch();
+      expect([model.searchedQuery, model.failed.search]).toEqual(['', false]);
+    },
+  );
+});

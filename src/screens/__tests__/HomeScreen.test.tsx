@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { Ionicons } from '../../components/icons';
 import { MultiProviders } from '../../shell/MultiProviders';
 import { registry } from '../../core/registry';
-import type { Meme } from '../../catalogue/meme';
+import { MemeList, type Meme } from '../../catalogue/meme';
 import { AdModel } from '../../models/AdModel';
 import { MemeModel } from '../../models/MemeModel';
 import { DraftModel } from '../../editor/DraftModel';
@@ -16,12 +16,18 @@ import { gridLayout } from '../home/gridLayout';
 const memes = (count: number, prefix = 'Meme'): Meme[] =>
   Array.from({ length: count }, (_, i) => ({ name: `${prefix} ${i}`, url: `http://x/${i}.jpg` }));
 
-// The catalogue answers each request when the test says so.
-const answers: ((memes: Meme[]) => void)[] = [];
+// The catalogue answers each request when the test says so: a list, or a failing status.
+const answers: ((memes: Meme[] | number) => void)[] = [];
 const memeModel = new MemeModel({
   get: () =>
     new Promise((resolve) =>
-      answers.push((list) => resolve({ status: 200, text: JSON.stringify(list) })),
+      answers.push((list) =>
+        resolve(
+          typeof list === 'number'
+            ? { status: list, text: '' }
+            : { status: 200, text: JSON.stringify(list) },
+        ),
+      ),
     ),
 });
 registry.registerSingleton(MemeModel, memeModel);
@@ -139,5 +145,39 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('web-search-offer')).toBeNull();
     expect(screen.queryByText('No templates found.')).toBeNull();
     openAdvancedSearch.mockRestore();
+  });
+
+  it('says a search failed rather than that it found nothing, and tries again', async () => {
+    renderHome();
+    fireEvent.changeText(screen.getByTestId('search-field'), 'cat');
+    // The magnifier searches, as the keyboard's search key does.
+    fireEvent.press(screen.getByTestId('search-button'));
+    await act(async () => answers.shift()!(500));
+    expect(screen.getByText(/^The search didn’t go through\./)).toBeTruthy();
+    expect(screen.queryByText('No templates found.')).toBeNull();
+    expect(screen.queryByTestId('web-search-offer')).toBeNull();
+    expect(screen.getByTestId('results-for').props.children).toBe('for “cat”');
+    fireEvent.press(screen.getByTestId('search-failed-retry'));
+    await act(async () => answers.shift()!(memes(2, 'Cat')));
+    expect(screen.getAllByText(/^CAT \d$/)).toHaveLength(2);
+    expect(screen.queryByTestId('search-failed')).toBeNull();
+    fireEvent.press(screen.getByTestId('clear-search'));
+  });
+
+  it('says the trending feed failed, and a retry or a pull loads it again', async () => {
+    renderHome();
+    // A pull on the phones asks for the feed again.
+    act(() => screen.getByTestId('meme-grid').props.onRefresh());
+    await act(async () => answers.shift()!(503));
+    expect(screen.getAllByText(/^TRENDING \d$/)).toHaveLength(4); // what it had stays
+    // With nothing to show, the failure is said.
+    memeModel.popularMemes = new MemeList();
+    act(() => screen.getByTestId('meme-grid').props.onRefresh());
+    await act(async () => answers.shift()!(503));
+    expect(screen.getByText(/^Couldn’t load the templates\./)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('feed-failed-retry'));
+    await act(async () => answers.shift()!(memes(4, 'Trending')));
+    expect(screen.getAllByText(/^TRENDING \d$/)).toHaveLength(4);
+    expect(screen.queryByTestId('feed-failed')).toBeNull();
   });
 });

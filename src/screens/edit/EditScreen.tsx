@@ -7,7 +7,9 @@ import { goHome } from '../navigation';
 import type { RootStackParamList } from '../routes';
 import { useAppFonts } from './useAppFonts';
 import { ErrorBoundary } from '../../components/ErrorBoundary';
+import { FailureNotice } from '../../components/FailureNotice';
 import { KeyboardDismiss } from '../../components/KeyboardDismiss';
+import { messages } from '../../config/messages';
 import { useObserved } from '../../core/useObservable';
 import type { EditorInputs } from '../../editor/EditorInputs';
 import { onUndoKeys } from '../../platform/undoKeys';
@@ -34,7 +36,7 @@ export function EditScreen() {
   const state = useEditorState(inputs);
   // The screen renders again only for another mode; each part below follows the state itself.
   const mode = useObserved(state, (editor) => editor.mode);
-  const image = usePictureImage(inputs);
+  const picture = usePictureImage(inputs, state);
   const { fontProvider } = useAppFonts(state);
   const cancelEditing = useLeaveGuard(state);
   useEffect(() => onUndoKeys({ undo: () => state.undo(), redo: () => state.redo() }), [state]);
@@ -54,7 +56,18 @@ export function EditScreen() {
             onUndo={() => state.undo()}
             onRedo={() => state.redo()}
           />
-          <EditorCanvas state={state} image={image} fontProvider={fontProvider} />
+          <View style={styles.canvas}>
+            <EditorCanvas state={state} image={picture.image} fontProvider={fontProvider} />
+            {picture.failed && (
+              <View style={styles.failure}>
+                <FailureNotice
+                  text={messages.pictureFailed}
+                  onRetry={picture.retry}
+                  testID="picture-failed"
+                />
+              </View>
+            )}
+          </View>
           <EditorFooter mode={mode} onMode={(mode) => state.setMode(mode)} />
         </KeyboardDismiss>
         <View style={[styles.toolPanels, { top: insets.top }]} pointerEvents="box-none">
@@ -70,5 +83,11 @@ export function EditScreen() {
 const styles = StyleSheet.create({
   screen: { backgroundColor: cssColors.night },
   column: { flex: 1 },
+  canvas: { flex: 1 },
+  failure: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: cssColors.night,
+    justifyContent: 'center',
+  },
   toolPanels: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

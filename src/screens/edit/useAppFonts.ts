@@ -3,7 +3,7 @@ import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { fontAssets } from '../../editor/fontAssets';
-import { appFonts, holdsEmoji } from '../../editor/fontProvider';
+import { appFonts } from '../../editor/fontProvider';
 import { useObserved } from '../../core/useObservable';
 import type { EditorState } from '../../editor/EditorState';
 import { errorText, log } from '../../platform/log';
@@ -16,19 +16,21 @@ export interface AppFonts {
 }
 
 // Loads the shipped fonts for the views and for Skia. A font the views cannot load shows in
-// the system font; the provider leaves out faces it cannot read. The first caption that holds
-// an emoji brings the emoji face where the platform has none; until it has loaded, the
-// provider before it draws.
+// the system font; the provider leaves out faces it cannot read. Where the platform has no
+// fonts of its own, the first caption that holds an emoji or a letter of another script brings
+// its face; until it has loaded, the provider before it draws, and the captions are drawn again
+// when it arrives.
 export function useAppFonts(state: EditorState): AppFonts {
   const [viewFontsLoaded, viewFontsError] = useFonts(fontAssets);
   const [fontProvider, setFontProvider] = useState<SkTypefaceFontProvider | null>(null);
-  const emoji = useObserved(state, (editor) =>
-    editor.captions.some((caption) => holdsEmoji(caption.text)),
+  // The texts, one per line: a change of any of them may need another face.
+  const texts = useObserved(state, (editor) =>
+    editor.captions.map((caption) => caption.text).join('\n'),
   );
 
   useEffect(() => {
     let mounted = true;
-    appFonts.provider(emoji).then(
+    appFonts.providerFor(texts.split('\n')).then(
       (provider) => {
         if (mounted) setFontProvider(provider);
       },
@@ -37,7 +39,7 @@ export function useAppFonts(state: EditorState): AppFonts {
     return () => {
       mounted = false;
     };
-  }, [emoji]);
+  }, [texts]);
 
   useEffect(() => {
     if (viewFontsError) log(errorText(viewFontsError), 'error');

@@ -7,13 +7,21 @@ import { pickImage } from '../../platform/imagePicker';
 import { PlatformError } from '../../platform/platformError';
 import { errorText, log } from '../../platform/log';
 import { showPermissionDeniedDialog } from '../../components/dialogs';
+import { showSnackbar } from '../../components/Snackbar';
+import { messages } from '../../config/messages';
+import { headerSize } from '../../editor/pictureHeader';
+import { alarmRed } from '../../editor/palette';
+import { readPictureFile } from '../../platform/pictureFile';
 
 // What opening the editor from the home screen needs; tests pass fakes.
 export const homeDeps = {
   loadAndShowInterstitial: () => registry.get(AdModel).loadAndShowInterstitial(),
   openEditor,
   pickImage,
+  readPictureFile,
   showPermissionDeniedDialog,
+  showError: (message: string) =>
+    showSnackbar({ title: 'Error!', message, icon: 'error', backgroundColor: alarmRed }),
 };
 
 // A template card was tapped: the interstitial step, then the editor on that template.
@@ -23,7 +31,8 @@ export async function handlePressCard(meme: Meme, deps = homeDeps): Promise<void
 }
 
 // Imports a picture from the gallery and opens the editor on it, after the
-// interstitial step. A cancelled pick ends quietly, with no advertisement.
+// interstitial step. A cancelled pick ends quietly, with no advertisement; a file that is not a
+// picture of a known format is said so, and the editor stays closed.
 export async function selectImage(deps = homeDeps): Promise<void> {
   let imageFile: string | null;
   try {
@@ -37,6 +46,15 @@ export async function selectImage(deps = homeDeps): Promise<void> {
     return;
   }
   if (imageFile === null) return;
+  try {
+    if (!headerSize(await deps.readPictureFile(imageFile))) {
+      throw new Error(`${imageFile} is not a picture of a known format`);
+    }
+  } catch (error) {
+    log(errorText(error));
+    deps.showError(messages.notAPicture);
+    return;
+  }
   await deps.loadAndShowInterstitial();
   deps.openEditor({ memeType: MemeType.local, imageFile });
 }

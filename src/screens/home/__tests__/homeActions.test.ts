@@ -15,10 +15,21 @@ function fakes(pick: () => Promise<string | null>) {
     },
     openEditor: jest.fn(() => void events.push('editor')),
     pickImage: pick,
+    // A picked file's bytes: a PNG header unless the file is named as text.
+    readPictureFile: jest.fn(async (file: string) =>
+      file.endsWith('.txt.png') ? new TextEncoder().encode('just text') : png,
+    ),
     showPermissionDeniedDialog: jest.fn(async () => void events.push('permission dialog')),
+    showError: jest.fn((message: string) => void events.push(`error: ${message}`)),
   };
   return { deps, events, closeAd: () => closeAd() };
 }
+
+// The first bytes of a 1 x 1 PNG: signature and header chunk.
+const png = new Uint8Array([
+  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 1,
+  0, 0, 0, 1, 8, 6, 0, 0, 0, 0x1f, 0x15, 0xc4, 0x89,
+]);
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const meme = { name: 'Two Buttons', url: 'http://x/2.jpg' };
@@ -70,5 +81,16 @@ describe('selectImage', () => {
     await selectImage(deps);
     expect(events).toEqual(expected);
     expect(jest.mocked(log).mock.calls).toEqual(logged ? [['Error: broken picker', 'error']] : []);
+  });
+});
+
+describe('selectImage of a file that is not a picture', () => {
+  it('says so, shows no ad and opens no editor', async () => {
+    const { deps, events } = fakes(async () => 'file:///notes.txt.png');
+    await selectImage(deps);
+    expect(events).toEqual([
+      'error: That file isn’t a picture we can open. Pick a photo (JPEG, PNG, GIF, WebP).',
+    ]);
+    expect(deps.openEditor).not.toHaveBeenCalled();
   });
 });
