@@ -34,11 +34,11 @@ test('a meme survives a reload and comes back from the home screen', async ({ pa
   await openApp(page);
   await openTemplate(page, 'SUNNY HILLS');
   await caption(page).click({ position: { x: 60, y: 20 } });
-  await page.getByTestId('text_entry_field').fill('KEPT');
-  await page.getByTestId('text_entry_ok').click();
+  await page.getByTestId('text-entry-field').fill('KEPT');
+  await page.getByTestId('text-entry-ok').click();
   const placed = (await caption(page).boundingBox())!;
   await mouseDrag(page, { x: placed.x + 60, y: placed.y + 20 }, { x: -30, y: 80 });
-  await page.getByTestId('footer_item_image').click();
+  await page.getByTestId('footer-item-image').click();
   await expect
     .poll(async () => JSON.parse((await storedDraft(page)) ?? '{}').captions?.[0]?.top)
     .toBe(80);
@@ -47,7 +47,7 @@ test('a meme survives a reload and comes back from the home screen', async ({ pa
   // A reload of the editor's page opens the same meme at once.
   await reloadApp(page);
   await expect(caption(page)).toHaveAttribute('aria-label', 'KEPT');
-  await page.getByTestId('footer_item_image').click();
+  await page.getByTestId('footer-item-image').click();
   expect((await settledShot(canvas(page))).equals(edited)).toBe(true);
 
   // From home the draft is offered, and Continue opens it as it was.
@@ -57,7 +57,7 @@ test('a meme survives a reload and comes back from the home screen', async ({ pa
   await expect(page.getByTestId('draft-thumbnail').locator('img')).toBeVisible();
   await page.getByTestId('draft-continue').click();
   await expect(caption(page)).toHaveAttribute('aria-label', 'KEPT');
-  await page.getByTestId('footer_item_image').click();
+  await page.getByTestId('footer-item-image').click();
   expect((await settledShot(canvas(page))).equals(edited)).toBe(true);
 
   // Leaving through "Cancel Editing" and "OK" discards it.
@@ -81,9 +81,9 @@ test('Undo and Redo take back a drag and bring it again, with the same pixels', 
   await expect(undo).toHaveCSS('opacity', '0.35');
   // The scene as the canvas draws it, without the selected caption's frame over it.
   const scene = async () => {
-    await page.getByTestId('footer_item_image').click();
+    await page.getByTestId('footer-item-image').click();
     const shot = await settledShot(canvas(page));
-    await page.getByTestId('footer_item_text').click();
+    await page.getByTestId('footer-item-text').click();
     return shot;
   };
   const before = await scene();
