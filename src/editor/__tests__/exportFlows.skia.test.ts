@@ -26,6 +26,7 @@ function openEditor(changes: Partial<ExportServices> = {}) {
   const fakes = exportFakes({
     fontProvider: loadDiskFontProvider,
     renderPng: (scene, ratio) => renderMemePng(scene, ratio, drawPng),
+    prepareRenderPng: () => {},
     ...changes,
   });
   const confirm = jest.fn(async (title: string) => {

@@ -10,14 +10,14 @@ import { EditorState } from '../../editor/EditorState';
 import type { CaptionProps } from '../../editor/types';
 import { appFonts } from '../../editor/fontProvider';
 import { measurePicture } from '../../editor/measurePicture';
-import { renderMemePng } from '../../editor/painters/meme';
+import { prepareMemePng, renderMemePng } from '../../editor/painters/meme';
 import { AdModel } from '../../models/AdModel';
 import { UserModel } from '../../models/UserModel';
 import * as gallery from '../../platform/gallery';
 import { openUrl } from '../../platform/launcher';
 import { operatingSystem } from '../../platform/os';
 import { devicePixelRatio } from '../../platform/pixelRatio';
-import { drawPng } from '../../platform/offscreenPng';
+import { drawPng, prepareDrawPng } from '../../platform/offscreenPng';
 import { shareFile } from '../../platform/shareSheet';
 import { delay, now, random } from '../../platform/timers';
 import { showTextEntryDialog } from './TextEntryDialog';
@@ -47,6 +47,7 @@ function editorServices(
     devicePixelRatio,
     fontProvider: () => appFonts.providerFor(captions().map((caption) => caption.text)),
     renderPng: (scene, pixelRatio) => renderMemePng(scene, pixelRatio, drawPng),
+    prepareRenderPng: (scene, pixelRatio) => prepareMemePng(scene, pixelRatio, prepareDrawPng),
   };
 }
 
