@@ -11,7 +11,7 @@
 //   tapped control has faded back, against the same tap on a plain part of the screen;
 //   each of these with GPU compositing, as on a phone, and with software compositing;
 //   export (bench/webExport.mjs): cold and warm SAVE of a five-caption meme at 1200 x 900 and
-//   2400 x 1800 against Canvas 2D + toBlob of the same meme, with long tasks.
+//   2400 x 1800 against Canvas 2D + toBlob of the same meme, with long tasks, in both modes.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -86,18 +86,22 @@ async function pinch(cdp, at, back) {
 }
 
 // Each gesture and its references, in alternating rounds there and back again: the same moves
-// over a plain view, and over it while `redraw` makes the page redraw a bare canvas at every
-// move. The median round of each, and every long task of the gesture's rounds.
+// over a plain view, and over it while the page redraws a bare canvas at every move. The plain
+// view is a transparent element over the page, shown only for the references, that takes
+// touches as the scene does (the browser neither scrolls nor zooms for them). The median round
+// of each, and every long task of the gesture's rounds.
 const gestureRounds = 5;
 async function measureGesture(page, cdp, gesture, reference) {
   const runs = { subject: [], reference: [], redrawn: [] };
   for (let round = 0; round < gestureRounds; round++) {
     const back = round % 2 === 1;
     runs.subject.push(await busyMs(page, cdp, () => gesture(back)));
+    await showPlainView(page, true);
     runs.reference.push(await busyMs(page, cdp, () => reference(back)));
     await redrawBareCanvas(page, true);
     runs.redrawn.push(await busyMs(page, cdp, () => reference(back)));
     await redrawBareCanvas(page, false);
+    await showPlainView(page, false);
   }
   const middle = (list) => ({
     ms: median(list.map((run) => run.ms)),
@@ -127,6 +131,10 @@ async function addBareCanvas(page, { width, height }) {
         `position: fixed; left: 0; bottom: 0; width: ${width}px; height: ${height}px; ` +
         'pointer-events: none';
       document.body.appendChild(element);
+      const plain = document.createElement('div');
+      plain.style.cssText =
+        'position: fixed; inset: 0; z-index: 100000; touch-action: none; display: none';
+      document.body.appendChild(plain);
       const surface = kit.MakeWebGLCanvasSurface(element);
       const paint = new kit.Paint();
       const source = kit.XYWHRect(0, 0, picture.width(), picture.height());
@@ -151,7 +159,9 @@ async function addBareCanvas(page, { width, height }) {
             'pointermove',
             redraw,
           ),
+        showPlain: (on) => (plain.style.display = on ? 'block' : 'none'),
         remove: () => {
+          plain.remove();
           surface.delete();
           picture.delete();
           paint.delete();
@@ -164,6 +174,7 @@ async function addBareCanvas(page, { width, height }) {
 }
 
 const redrawBareCanvas = (page, on) => page.evaluate((on) => window.__bareCanvas.turn(on), on);
+const showPlainView = (page, on) => page.evaluate((on) => window.__bareCanvas.showPlain(on), on);
 
 function printGesture(name, { subject, reference, redrawn }) {
   const per = (run) => run.ms / moves;
@@ -377,13 +388,13 @@ async function leaveEditor(page) {
 }
 
 try {
-  if (!exportOnly) {
-    for (const [compositing, args] of [
-      ['GPU compositing', gpuCompositing],
-      ['software compositing', softwareCompositing],
-    ]) {
-      const browser = await launch(args);
-      try {
+  for (const [compositing, args] of [
+    ['GPU compositing', gpuCompositing],
+    ['software compositing', softwareCompositing],
+  ]) {
+    const browser = await launch(args);
+    try {
+      if (!exportOnly) {
         const page = await openApp(browser);
         if (compositing === 'GPU compositing') {
           await measureVisits(page, {
@@ -394,21 +405,17 @@ try {
         await enterEditor(page);
         await measureGestures(page, compositing);
         await measureTaps(page, compositing);
-      } finally {
-        await browser.close();
+        await page.close();
       }
+      for (const ratio of [pixelRatio, 2 * pixelRatio]) {
+        const page = await openApp(browser, ratio);
+        await enterEditor(page);
+        await measureExport(page, { dist, pixelRatio: ratio, compositing });
+        await page.close();
+      }
+    } finally {
+      await browser.close();
     }
-  }
-  const browser = await launch(softwareCompositing);
-  try {
-    for (const ratio of [pixelRatio, 2 * pixelRatio]) {
-      const page = await openApp(browser, ratio);
-      await enterEditor(page);
-      await measureExport(page, { dist, pixelRatio: ratio });
-      await page.close();
-    }
-  } finally {
-    await browser.close();
   }
 } finally {
   server.close();

@@ -103,7 +103,7 @@ function timedInPage(page, run, arg) {
   );
 }
 
-// Taps `testId` (or, when `adFirst`, closes the interstitial that the tap brought) and waits
+// Runs in the page: taps SAVE (or closes the interstitial that the first SAVE brought) and waits
 // for the PNG number `count` to be handed to the download.
 async function ourSave(count) {
   const save = () => document.querySelector('[data-testid="save"]');
@@ -116,7 +116,7 @@ async function ourSave(count) {
 }
 
 // `page` shows the editor of a demo template at `pixelRatio`, its fonts and picture loaded.
-export async function measureExport(page, { dist, pixelRatio }) {
+export async function measureExport(page, { dist, pixelRatio, compositing }) {
   const captions = page.getByTestId(/^caption-\d+$/);
   for (let i = await captions.count(); i < 5; i++) {
     await page.getByText('Add Text', { exact: true }).click();
@@ -145,7 +145,7 @@ export async function measureExport(page, { dist, pixelRatio }) {
   const ours = median(warm.map((run) => run.ms));
   const theirs = median(warmReference.map((run) => run.ms));
   console.log(
-    `web export ${size}: cold SAVE ${cold.ms.toFixed(1)} ms (long tasks: ${tasks([cold])}) vs ` +
+    `web export ${size}, ${compositing}: cold SAVE ${cold.ms.toFixed(1)} ms (long tasks: ${tasks([cold])}) vs ` +
       `${coldReference.ms.toFixed(1)} ms for the reference's first; warm SAVE ` +
       `${(ours / theirs).toFixed(2)} x the reference (${ours.toFixed(1)} ms vs ${theirs.toFixed(1)} ms, ` +
       `Canvas 2D + toBlob of the same meme); long tasks of warm SAVEs: ${tasks(warm)}, of the ` +

@@ -1,7 +1,7 @@
 // The editor at rest and what its visits leave behind, in a page of the built web app:
 //   idle: the app's frame callbacks and the main thread's busy time per second while the editor
 //   shows a drawn scene and nothing happens, against the same page's home screen at rest;
-//   visits: the JS heap (after a forced collection), nodes, event listeners and reachable WebGL
+//   visits: the JS heap (after a forced collection; also without compiled code), nodes, event listeners and reachable WebGL
 //   contexts (lost ones apart) after 1 and 20 visits, against the home screen before any.
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -36,6 +36,26 @@ async function atRest(page, cdp, seconds) {
   };
 }
 
+// The heap's objects other than compiled code, in kB, from a heap snapshot: the code the engine
+// compiles as functions get hot grows over the first visits and says nothing of a leak.
+async function heapWithoutCode(cdp) {
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + type] !== code) bytes += nodes[i + size];
+  }
+  return Math.round(bytes / 1024);
+}
+
 async function leftovers(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -57,6 +77,7 @@ async function leftovers(cdp) {
   const [webgl2, lostWebgl2] = await contexts('WebGL2RenderingContext');
   return {
     heapKB: Math.round((await metric(cdp, 'JSHeapUsedSize')) / 1024),
+    objectsKB: await heapWithoutCode(cdp),
     nodes: await metric(cdp, 'Nodes'),
     listeners: await metric(cdp, 'JSEventListeners'),
     contexts: webgl + webgl2,
@@ -91,12 +112,13 @@ export async function measureVisits(page, { open, leave, visits = 20, idleRounds
       `the home screen at rest`,
   );
   const line = (counts) =>
-    `heap ${counts.heapKB} kB, ${counts.nodes} nodes, ${counts.listeners} listeners, ` +
+    `heap ${counts.heapKB} kB (${counts.objectsKB} kB without compiled code), ${counts.nodes} nodes, ${counts.listeners} listeners, ` +
     `${counts.contexts} WebGL contexts reachable (${counts.lost} lost)`;
   const perVisit = (key) => ((after[visits][key] - after[1][key]) / (visits - 1)).toFixed(1);
   console.log(
     `web editor visits: after 1: ${line(after[1])}; after ${visits}: ${line(after[visits])}; ` +
-      `per visit after the first: heap ${perVisit('heapKB')} kB, ${perVisit('nodes')} nodes, ` +
+      `per visit after the first: heap ${perVisit('heapKB')} kB (${perVisit('objectsKB')} kB ` +
+      `without compiled code), ${perVisit('nodes')} nodes, ` +
       `${perVisit('listeners')} listeners; home screen before any: ${line(before)}`,
   );
 }
