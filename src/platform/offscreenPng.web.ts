@@ -9,18 +9,20 @@ import { drawOnRaster } from './rasterDrawing';
 // reads it back and encodes the PNG off the page's thread, so its pixels never pass through the
 // page's JavaScript: CanvasKit's CPU drawing of a scaled template alone takes longer than this
 // whole export, and the read-back of a large canvas alone is a long task. Without a working
-// WebGL context the picture is drawn on the CPU, as on the phones, and the browser encodes its
-// pixels; both ways give the same pixels, within antialiasing.
+// WebGL context (or a worker that can encode) the picture is drawn on the CPU, as on the phones,
+// and the browser encodes its pixels; both ways give the same pixels, within antialiasing.
 export const drawPng: DrawPng = async (size, draw) => {
-  const png = await (drawnWithWebGl(size, draw) ?? drawnOnCpu(size, draw));
+  const png = (await drawnWithWebGl(size, draw)) ?? (await drawnOnCpu(size, draw));
   return new Uint8Array(await png.arrayBuffer());
 };
 
 // Setting up the export canvas and its first drawing (its shaders, the picture's texture, the
-// letters' atlas) is a long task: done while the page is idle, it is not in the first export.
+// letters' atlas) is a long task: done while the page is idle, with the encoder's worker
+// started, it is not in the first export.
 export const prepareDrawPng: PrepareDrawPng = (size, draw) => {
   const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
   whenIdle(() => {
+    pngEncoder();
     const target = exportCanvas(size);
     try {
       if (target) drawOn(target, size, draw);
@@ -75,7 +77,10 @@ function exportCanvas(size: PixelSize): ExportCanvas | null {
 }
 
 // The PNG of what `draw` drew on the export canvas, or null without a working WebGL context.
-function drawnWithWebGl(size: PixelSize, draw: (canvas: SkCanvas) => void): Promise<Blob> | null {
+function drawnWithWebGl(
+  size: PixelSize,
+  draw: (canvas: SkCanvas) => void,
+): Promise<Blob | null> | null {
   const target = exportCanvas(size);
   if (!target || !drawOn(target, size, draw)) return null;
   if (target.gl.isContextLost()) {
@@ -110,24 +115,23 @@ let encoder: Worker | null | undefined;
 const waiting = new Map<number, (png: Blob | null) => void>();
 let lastJob = 0;
 
-// A bitmap's PNG: it is read back and encoded in the worker, or, where there is none or it fails,
-// on the page.
-async function encodedPng(bitmap: ImageBitmap): Promise<Blob> {
-  try {
-    const worker = pngEncoder();
-    const png = worker && (await encodedBy(worker, bitmap));
-    return png ?? (await bitmapCanvas(bitmap).convertToBlob({ type: 'image/png' }));
-  } finally {
-    bitmap.close();
-  }
+// A bitmap's PNG: it is read back and encoded in the worker, or on the page where there is no
+// worker; null when the worker could not.
+function encodedPng(bitmap: ImageBitmap): Promise<Blob | null> {
+  const worker = pngEncoder();
+  if (worker) return encodedBy(worker, bitmap);
+  const png = bitmapCanvas(bitmap).convertToBlob({ type: 'image/png' });
+  bitmap.close();
+  return png;
 }
 
+// The bitmap is handed over, not copied: a copy would be read back on the page.
 function encodedBy(worker: Worker, bitmap: ImageBitmap): Promise<Blob | null> {
   lastJob += 1;
   const job = lastJob;
   return new Promise((resolve) => {
     waiting.set(job, resolve);
-    worker.postMessage({ job, bitmap });
+    worker.postMessage({ job, bitmap }, [bitmap]);
   });
 }
 
@@ -157,7 +161,7 @@ function pngEncoder(): Worker | null {
       waiting.get(data.job)?.(data.png);
       waiting.delete(data.job);
     };
-    // A worker that cannot run answers nothing: what waits for it is encoded on the page.
+    // A worker that cannot run answers nothing: what waits for it is drawn on the CPU instead.
     encoder.onerror = () => {
       encoder?.terminate();
       encoder = null;
