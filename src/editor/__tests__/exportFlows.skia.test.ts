@@ -110,6 +110,27 @@ describe('takeScreenshot', () => {
   });
 });
 
+describe('prepareScreenshot', () => {
+  it('gets the drawing of the screen at its pixel ratio ready once the fonts are, and nothing off screen or closed', async () => {
+    const prepared: [number, number, number][] = [];
+    const editor = openEditor({
+      devicePixelRatio: () => 3,
+      prepareRenderPng: (scene, ratio) => void prepared.push([scene.width, scene.height, ratio]),
+    });
+    editor.state.prepareScreenshot();
+    await settle();
+    expect(prepared).toEqual([[60, 40, 3]]);
+    // The export itself reports a canvas that is not on screen; getting ready says nothing.
+    editor.hide();
+    editor.state.prepareScreenshot();
+    editor.state.dispose();
+    editor.state.prepareScreenshot();
+    await settle();
+    expect(prepared).toEqual([[60, 40, 3]]);
+    expect(logged()).toEqual([]);
+  });
+});
+
 describe('takeScreenShotAndSave', () => {
   it('goes through the interstitial on the first save of a visit only, then saves and counts', async () => {
     const { state, events, files, userData, closeAd } = editorWithInterstitial();
