@@ -36,8 +36,9 @@ async function atRest(page, cdp, seconds) {
   };
 }
 
-// The heap's objects other than compiled code, in kB, from a heap snapshot: the code the engine
-// compiles as functions get hot grows over the first visits and says nothing of a leak.
+// The heap's objects other than compiled code, in kB, from a heap snapshot (which also holds the
+// buffers of CanvasKit's memory): the code the engine compiles as functions get hot grows over
+// the first visits and says nothing of a leak.
 async function heapWithoutCode(cdp) {
   const chunks = [];
   const collect = ({ chunk }) => chunks.push(chunk);
@@ -112,7 +113,8 @@ export async function measureVisits(page, { open, leave, visits = 20, idleRounds
       `the home screen at rest`,
   );
   const line = (counts) =>
-    `heap ${counts.heapKB} kB (${counts.objectsKB} kB without compiled code), ${counts.nodes} nodes, ${counts.listeners} listeners, ` +
+    `heap ${counts.heapKB} kB (snapshot without compiled code, CanvasKit's memory included: ` +
+    `${counts.objectsKB} kB), ${counts.nodes} nodes, ${counts.listeners} listeners, ` +
     `${counts.contexts} WebGL contexts reachable (${counts.lost} lost)`;
   const perVisit = (key) => ((after[visits][key] - after[1][key]) / (visits - 1)).toFixed(1);
   console.log(
