@@ -1,7 +1,9 @@
 // Browser benchmark of the home screen's grid: a trending feed of 2,000 templates, scrolled to
-// its end with the mouse wheel in a phone-sized Chromium window. Prints the frame times while
-// scrolling (p50 / p95 / max, the share over 33 ms) and the long tasks, beside the same
-// page's idle frames as the reference.
+// its end with the mouse wheel in a phone-sized Chromium window, in alternating rounds with a
+// plain HTML grid of the same cards (the same pictures, card size, gaps and columns, every card
+// in the page, pictures loaded lazily) scrolled the same way. Prints for each the frame times
+// while scrolling (p50 / p95 / max, the share over 33 ms), the long tasks, the scroll speed,
+// and the blank frames: frames with no card at the viewport's centre.
 //   node bench/grid.web.mjs [--no-build]
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,6 +20,7 @@ const origin = `http://127.0.0.1:${port}`;
 const dist = join(tmpdir(), `quipora-grid-bench-${port}`);
 const feedSize = 2000;
 const wheelStep = 600;
+const rounds = 2;
 
 if (!values['no-build']) {
   buildWebApp(dist, origin, { EXPO_PUBLIC_AD_PROVIDER: 'none' });
@@ -27,66 +30,87 @@ function percentile(sorted, p) {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
 }
 
-function summary(frames) {
+function summary({ frames, blank, longTasks, seconds, pixels }) {
   const sorted = [...frames].sort((a, b) => a - b);
   const over = frames.filter((frame) => frame > 33).length;
   return {
     frames: frames.length,
+    blank,
     p50: percentile(sorted, 50).toFixed(1),
     p95: percentile(sorted, 95).toFixed(1),
     max: sorted[sorted.length - 1].toFixed(1),
     over33: `${((100 * over) / frames.length).toFixed(1)} %`,
+    longTasks: longTasks.length,
+    longestTask: Math.max(0, ...longTasks).toFixed(0),
+    'px/s': Math.round(pixels / seconds),
   };
 }
 
-const server = await startServer({ port, host: '127.0.0.1', distDir: dist, feedSize });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-});
-try {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.addInitScript(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-    // Frame times by requestAnimationFrame, between start and stop.
-    window.__frames = { times: [], on: false };
-    let last = 0;
-    const tick = (now) => {
-      if (window.__frames.on && last) window.__frames.times.push(now - last);
-      last = now;
-      requestAnimationFrame(tick);
-    };
+// Before any script of the page: the long tasks, and at every frame while recording, its time
+// and whether a card is at the viewport's centre: in the middle of the first column, at the
+// centre or 20 px below it (a gap between rows is 16 px).
+function watchFrames() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  window.__frames = { times: [], blank: 0, on: false, x: 0 };
+  const cardAt = (x, y) => document.elementFromPoint(x, y)?.closest('[data-testid="meme-card"]');
+  let last = 0;
+  const tick = (now) => {
+    const frames = window.__frames;
+    if (frames.on && last) {
+      frames.times.push(now - last);
+      const y = innerHeight / 2;
+      if (!cardAt(frames.x, y) && !cardAt(frames.x, y + 20)) frames.blank += 1;
+    }
+    last = now;
     requestAnimationFrame(tick);
-  });
-  await page.goto(origin);
-  const grid = page.getByTestId('meme-grid');
-  await page.getByTestId('meme-card').first().waitFor();
-  const box = await grid.boundingBox();
+  };
+  requestAnimationFrame(tick);
+}
+
+// The plain grid: the feed's cards as the app lays them out, measured on the app's page.
+function plainGrid({ memes, cardWidth, cardHeight, columnGap, rowGap, columns, top }) {
+  const scroller = document.createElement('div');
+  scroller.style.cssText = `position: fixed; inset: ${top}px 0 0 0; overflow-y: auto`;
+  const grid = document.createElement('div');
+  grid.style.cssText =
+    `display: grid; grid-template-columns: repeat(${columns}, ${cardWidth}px); ` +
+    `gap: ${rowGap}px ${columnGap}px; justify-content: center; padding-bottom: ${rowGap}px`;
+  for (const meme of memes) {
+    const card = document.createElement('div');
+    card.dataset.testid = 'meme-card';
+    card.style.cssText = `position: relative; height: ${cardHeight}px; border-radius: 8px; overflow: hidden`;
+    const picture = document.createElement('img');
+    picture.src = meme.url;
+    picture.loading = 'lazy';
+    picture.decoding = 'async';
+    picture.style.cssText = 'width: 100%; height: 100%; object-fit: cover';
+    const name = document.createElement('div');
+    name.textContent = meme.name;
+    name.style.cssText =
+      'position: absolute; left: 0; right: 0; bottom: 0; height: 60px; color: white';
+    card.append(picture, name);
+    grid.append(card);
+  }
+  scroller.append(grid);
+  document.body.replaceChildren(scroller);
+  scroller.dataset.testid = 'plain-grid';
+}
+
+async function scrollToEnd(page, scroller) {
+  const box = await scroller.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const record = (on) =>
-    page.evaluate((on) => {
-      window.__frames.on = on;
-      if (on) {
-        window.__frames.times = [];
-        window.__longTasks = [];
-      }
-      return { frames: window.__frames.times, longTasks: window.__longTasks };
-    }, on);
-
-  // The reference: the same page's frames while nothing happens, for as many frames.
-  await record(true);
-  await page.waitForTimeout(3000);
-  const idle = await record(false);
-
-  const scroller = await grid.evaluateHandle((element) => {
-    let node = element;
-    while (node && node.scrollHeight <= node.clientHeight) node = node.firstElementChild;
-    return node ?? element;
+  await page.evaluate(() => {
+    const first = document.querySelector('[data-testid="meme-card"]').getBoundingClientRect();
+    window.__frames.x = first.left + first.width / 2;
+    window.__frames.on = true;
+    window.__frames.times = [];
+    window.__frames.blank = 0;
+    window.__longTasks = [];
   });
-  await record(true);
+  const startTop = await scroller.evaluate((node) => node.scrollTop);
   const started = Date.now();
   for (;;) {
     await page.mouse.wheel(0, wheelStep);
@@ -96,23 +120,83 @@ try {
     if (atEnd) break;
   }
   const seconds = (Date.now() - started) / 1000;
-  const scrolled = await record(false);
-  const cards = await page.getByTestId('meme-card').count();
-
-  console.log(`Grid of ${feedSize} templates, wheel scroll to the end (${seconds.toFixed(1)} s):`);
-  console.table({
-    'scrolling (ms)': {
-      ...summary(scrolled.frames),
-      longTasks: scrolled.longTasks.length,
-      longestTask: Math.max(0, ...scrolled.longTasks).toFixed(0),
-    },
-    'reference, idle (ms)': {
-      ...summary(idle.frames),
-      longTasks: idle.longTasks.length,
-      longestTask: Math.max(0, ...idle.longTasks).toFixed(0),
-    },
+  const endTop = await scroller.evaluate((node) => node.scrollTop);
+  const recorded = await page.evaluate(() => {
+    window.__frames.on = false;
+    return {
+      frames: window.__frames.times,
+      blank: window.__frames.blank,
+      longTasks: window.__longTasks,
+    };
   });
-  console.log(`cards mounted at the end: ${cards}`);
+  return { ...recorded, seconds, pixels: endTop - startTop };
+}
+
+// The element of the app's grid that scrolls.
+function appScroller(page) {
+  return page.getByTestId('meme-grid').evaluateHandle((element) => {
+    let node = element;
+    while (node && node.scrollHeight <= node.clientHeight) node = node.firstElementChild;
+    return node ?? element;
+  });
+}
+
+async function appRound(browser) {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.addInitScript(watchFrames);
+  await page.goto(origin);
+  await page.getByTestId('meme-card').first().waitFor();
+  const scroller = await appScroller(page);
+  const result = await scrollToEnd(page, scroller);
+  const layout = await page.evaluate(() => {
+    const cards = [...document.querySelectorAll('[data-testid="meme-card"]')].map((card) =>
+      card.getBoundingClientRect(),
+    );
+    const [first, second] = cards;
+    const columns = new Set(cards.map((card) => Math.round(card.left))).size;
+    const grid = document.querySelector('[data-testid="meme-grid"]').getBoundingClientRect();
+    return {
+      cardWidth: first.width,
+      cardHeight: first.height,
+      columnGap: Math.max(0, second.left - first.right),
+      rowGap: Math.max(0, cards[columns].top - first.bottom),
+      columns,
+      top: grid.top,
+    };
+  });
+  await page.close();
+  return { result, layout };
+}
+
+async function plainRound(browser, layout) {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.addInitScript(watchFrames);
+  // A page of the same origin, so the pictures come from the same server and cache.
+  await page.goto(`${origin}/trending.json?ignoreCache=1`);
+  const memes = await page.evaluate(() => JSON.parse(document.body.innerText));
+  await page.evaluate(plainGrid, { memes, ...layout });
+  await page.locator('[data-testid="meme-card"]').first().waitFor();
+  const result = await scrollToEnd(page, page.locator('[data-testid="plain-grid"]'));
+  await page.close();
+  return result;
+}
+
+const server = await startServer({ port, host: '127.0.0.1', distDir: dist, feedSize });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+});
+try {
+  const rows = {};
+  for (let round = 1; round <= rounds; round++) {
+    const { result, layout } = await appRound(browser);
+    rows[`app, round ${round} (ms)`] = summary(result);
+    rows[`plain grid, round ${round} (ms)`] = summary(await plainRound(browser, layout));
+  }
+  console.log(
+    `Grid of ${feedSize} templates, wheel scroll to the end (blank: frames with no card at the centre):`,
+  );
+  console.table(rows);
 } finally {
   await browser.close();
   server.close();

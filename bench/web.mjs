@@ -1,15 +1,17 @@
 // Browser benchmarks on the built web app, each beside a reference measured in the same page:
 //   bundle: the app's JavaScript against a bare Expo page that draws one Skia circle;
-//   caption drag and picture pinch: main-thread time per move of the finger, against the same
-//   moves over a plain part of the screen, and against those moves redrawing a bare WebGL
-//   canvas of the scene's size at every move (the least any redraw of the scene can cost),
+//   idle editor and editor visits (bench/webVisits.mjs): frame callbacks and busy time of an
+//   editor at rest against the home screen at rest; heap, nodes, listeners and reachable WebGL
+//   contexts after 1 and 20 visits against the home screen before any;
+//   caption drag and picture pinch, by touch: main-thread time per move of the finger, against
+//   the same moves over a plain part of the screen, and against those moves redrawing a bare
+//   WebGL canvas of the scene's size at every move (the least any redraw of the scene can cost),
 //   with the long tasks during the gesture;
-//   caption add and font change: main-thread time from the tap until the scene is drawn,
-//   against the same tap on a plain part of the screen;
+//   caption add and font change: main-thread time from the tap until the scene is drawn and the
+//   tapped control has faded back, against the same tap on a plain part of the screen;
 //   each of these with GPU compositing, as on a phone, and with software compositing;
-//   export: SAVE of a five-caption meme at pixel ratio 3 or BENCH_DPR (tap to the PNG's download) against
-//   the browser's own Canvas 2D drawing of the same size plus canvas.toBlob('image/png'),
-//   with the main thread's long tasks during our export.
+//   export (bench/webExport.mjs): cold and warm SAVE of a five-caption meme at 1200 x 900 and
+//   2400 x 1800 against Canvas 2D + toBlob of the same meme, with long tasks, in both modes.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,30 +21,32 @@ import { chromium } from 'playwright-core';
 
 import { startServer } from '../server/server.mjs';
 import { buildWebApp, chromiumPath } from './webApp.mjs';
+import { measureExport } from './webExport.mjs';
+import { countFrameCallbacks, measureVisits } from './webVisits.mjs';
 
 // BENCH_PORT moves the benchmark's demo server (and the grid's, on the next port).
 const port = Number(process.env.BENCH_PORT ?? 8097);
 const origin = `http://127.0.0.1:${port}`;
 const dist = 'dist-bench';
-const runs = 7;
-// The screen's pixel ratio; BENCH_DPR=1 compares with a plain-density screen.
-const pixelRatio = Number(process.env.BENCH_DPR ?? 3);
+// The screen's pixel ratio; the export is also measured at twice this ratio.
+const pixelRatio = 3;
 
-// BENCH_ONLY=export measures only the export: the taps before it still add its captions and
-// choose the font; only the first caption is not dragged first.
+// BENCH_ONLY=export measures only the export.
 const exportOnly = process.env.BENCH_ONLY === 'export';
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const moves = 150;
 
-// The main thread's busy time while `act` runs and the frames after it are drawn, in ms.
-async function busyMs(page, cdp, act) {
+// The main thread's busy time while `act` runs and the frames after it are drawn, in ms; with
+// `settleMs`, also what the page does for that long after (a tapped control fading back).
+async function busyMs(page, cdp, act, settleMs = 0) {
   const taskSeconds = async () =>
     (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
   const longTasksBefore = await page.evaluate(() => window.__longTasks.length);
   const before = await taskSeconds();
   await act();
+  if (settleMs) await page.waitForTimeout(settleMs);
   await page.evaluate(
     () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
   );
@@ -54,13 +58,15 @@ async function busyMs(page, cdp, act) {
   return { ms: (after - before) * 1000, longTasks };
 }
 
-// A drag of `moves` steps from `from`, down and left, or back up and right when `back`.
-async function mouseDrag(page, from, back) {
+// A finger's drag of `moves` steps from `from`, down and left, or back up and right when `back`.
+async function touchDrag(cdp, from, back) {
   const step = back ? -1 : 1;
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= moves; i++) await page.mouse.move(from.x - step * i, from.y + step * i);
-  await page.mouse.up();
+  const finger = (i) => [{ x: from.x - step * i, y: from.y + step * i, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(0) });
+  for (let i = 1; i <= moves; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(i) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 // Two fingers about `at` moving apart, or back together when `back`.
@@ -80,18 +86,22 @@ async function pinch(cdp, at, back) {
 }
 
 // Each gesture and its references, in alternating rounds there and back again: the same moves
-// over a plain view, and over it while `redraw` makes the page redraw a bare canvas at every
-// move. The median round of each, and every long task of the gesture's rounds.
+// over a plain view, and over it while the page redraws a bare canvas at every move. The plain
+// view is a transparent element over the page, shown only for the references, that takes
+// touches as the scene does (the browser neither scrolls nor zooms for them). The median round
+// of each, and every long task of the gesture's rounds.
 const gestureRounds = 5;
 async function measureGesture(page, cdp, gesture, reference) {
   const runs = { subject: [], reference: [], redrawn: [] };
   for (let round = 0; round < gestureRounds; round++) {
     const back = round % 2 === 1;
     runs.subject.push(await busyMs(page, cdp, () => gesture(back)));
+    await showPlainView(page, true);
     runs.reference.push(await busyMs(page, cdp, () => reference(back)));
     await redrawBareCanvas(page, true);
     runs.redrawn.push(await busyMs(page, cdp, () => reference(back)));
     await redrawBareCanvas(page, false);
+    await showPlainView(page, false);
   }
   const middle = (list) => ({
     ms: median(list.map((run) => run.ms)),
@@ -121,6 +131,10 @@ async function addBareCanvas(page, { width, height }) {
         `position: fixed; left: 0; bottom: 0; width: ${width}px; height: ${height}px; ` +
         'pointer-events: none';
       document.body.appendChild(element);
+      const plain = document.createElement('div');
+      plain.style.cssText =
+        'position: fixed; inset: 0; z-index: 100000; touch-action: none; display: none';
+      document.body.appendChild(plain);
       const surface = kit.MakeWebGLCanvasSurface(element);
       const paint = new kit.Paint();
       const source = kit.XYWHRect(0, 0, picture.width(), picture.height());
@@ -145,7 +159,9 @@ async function addBareCanvas(page, { width, height }) {
             'pointermove',
             redraw,
           ),
+        showPlain: (on) => (plain.style.display = on ? 'block' : 'none'),
         remove: () => {
+          plain.remove();
           surface.delete();
           picture.delete();
           paint.delete();
@@ -158,6 +174,7 @@ async function addBareCanvas(page, { width, height }) {
 }
 
 const redrawBareCanvas = (page, on) => page.evaluate((on) => window.__bareCanvas.turn(on), on);
+const showPlainView = (page, on) => page.evaluate((on) => window.__bareCanvas.showPlain(on), on);
 
 function printGesture(name, { subject, reference, redrawn }) {
   const per = (run) => run.ms / moves;
@@ -171,9 +188,12 @@ function printGesture(name, { subject, reference, redrawn }) {
 }
 
 // In alternating rounds: a tap on a plain view, "Add Text", and a font family chosen from its
-// menu; the median round of each, with every long task.
+// menu; the median round of each, with every long task. Each is counted until the tapped
+// control has faded back.
 const tapRounds = 3;
-// Each new caption is in the default family, which none of these is.
+const settleMs = 600;
+// Each new caption is in the default family, which none of these is; each round's family is
+// new to the page, so no round finds its letters shaped already.
 const fonts = ['Damion', 'Cookie', 'Oswald'];
 async function measureTaps(page, compositing) {
   const cdp = await page.context().newCDPSession(page);
@@ -185,11 +205,12 @@ async function measureTaps(page, compositing) {
   const addText = await centreOf(page.getByText('Add Text', { exact: true }));
   const runs = { reference: [], add: [], change: [] };
   for (let round = 0; round < tapRounds; round++) {
-    runs.reference.push(await busyMs(page, cdp, () => page.mouse.click(plain.x, plain.y)));
-    runs.add.push(await busyMs(page, cdp, () => page.mouse.click(addText.x, addText.y)));
+    const tap = ({ x, y }) => page.mouse.click(x, y);
+    runs.reference.push(await busyMs(page, cdp, () => tap(plain), settleMs));
+    runs.add.push(await busyMs(page, cdp, () => tap(addText), settleMs));
     await page.getByTestId('font-family-trigger').click();
-    const font = await centreOf(page.getByTestId(`font-family-${fonts[round % fonts.length]}`));
-    runs.change.push(await busyMs(page, cdp, () => page.mouse.click(font.x, font.y)));
+    const font = await centreOf(page.getByTestId(`font-family-${fonts[round]}`));
+    runs.change.push(await busyMs(page, cdp, () => tap(font), settleMs));
   }
   const middle = (list) => ({
     ms: median(list.map((run) => run.ms)),
@@ -208,7 +229,8 @@ async function centreOf(locator) {
 
 function printTap(name, subject, reference) {
   console.log(
-    `web ${name}: ${subject.ms.toFixed(1)} ms of main thread from the tap to the drawn scene ` +
+    `web ${name}: ${subject.ms.toFixed(1)} ms of main thread from the tap to the drawn scene and ` +
+      `the control faded back ` +
       `vs ${reference.ms.toFixed(1)} ms for a tap on a plain view; long tasks: ` +
       `${subject.longTasks.length ? subject.longTasks.map((ms) => `${ms} ms`).join(', ') : 'none'}`,
   );
@@ -264,16 +286,16 @@ async function measureGestures(page, compositing) {
     page,
     cdp,
     (back) =>
-      mouseDrag(
-        page,
+      touchDrag(
+        cdp,
         back
           ? { x: caption.x + 60 - moves, y: caption.y + 20 + moves }
           : { x: caption.x + 60, y: caption.y + 20 },
         back,
       ),
-    (back) => mouseDrag(page, back ? { x: plain.x - moves, y: plain.y + moves } : plain, back),
+    (back) => touchDrag(cdp, back ? { x: plain.x - moves, y: plain.y + moves } : plain, back),
   );
-  printGesture(`caption drag, ${compositing}`, drag);
+  printGesture(`caption drag by touch, ${compositing}`, drag);
 
   await page.getByTestId('footer-item-image').click();
   await page.getByTestId('bg-edit-toolbar').waitFor();
@@ -284,7 +306,7 @@ async function measureGestures(page, compositing) {
     (back) => pinch(cdp, centre, back),
     (back) => pinch(cdp, plain, back),
   );
-  printGesture(`picture pinch, ${compositing}`, pinched);
+  printGesture(`picture pinch by touch, ${compositing}`, pinched);
   await page.evaluate(() => window.__bareCanvas.remove());
   await page.getByTestId('reset-picture').click();
   await page.getByTestId('footer-item-text').click();
@@ -315,11 +337,12 @@ const gpuCompositing = [
 const launch = (args) =>
   chromium.launch({ executablePath: chromiumPath(), args: [...browserArgs, ...args] });
 
-// The editor of a demo template in a phone-sized page of `browser`.
-async function openEditor(browser) {
+// A phone-sized page of `browser` at `ratio` on the home screen.
+async function openApp(browser, ratio = pixelRatio) {
   const page = await browser.newPage({
     viewport: { width: 400, height: 844 },
-    deviceScaleFactor: pixelRatio,
+    deviceScaleFactor: ratio,
+    hasTouch: true,
     acceptDownloads: true,
   });
   // Notes when the app hands a PNG to the browser's download, and the long tasks.
@@ -337,7 +360,14 @@ async function openEditor(browser) {
       for (const entry of list.getEntries()) window.__longTasks.push(entry);
     }).observe({ type: 'longtask', buffered: true });
   });
+  await countFrameCallbacks(page);
   await page.goto(origin);
+  await page.getByText(/^sunny hills$/i).waitFor();
+  return page;
+}
+
+// Opens the editor of a demo template from the home screen and waits until it has settled.
+async function enterEditor(page) {
   await page.getByText(/^sunny hills$/i).click();
   const adClose = page.getByTestId('demo-ad-close');
   await page.getByTestId('edit-screen').or(adClose).waitFor();
@@ -348,97 +378,46 @@ async function openEditor(browser) {
   await page.evaluate(
     () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5000 })),
   );
-  return page;
 }
 
-if (!exportOnly) {
-  const gpuBrowser = await launch(gpuCompositing);
-  try {
-    const page = await openEditor(gpuBrowser);
-    await measureGestures(page, 'GPU compositing');
-    await measureTaps(page, 'GPU compositing');
-  } finally {
-    await gpuBrowser.close();
-  }
+async function leaveEditor(page) {
+  await page.getByTestId('cancel-editing').click();
+  await page.getByTestId('confirm-dialog-ok').click();
+  await page.getByTestId('edit-screen').waitFor({ state: 'detached' });
+  await page.getByText(/^sunny hills$/i).waitFor();
 }
-const browser = await launch(softwareCompositing);
+
 try {
-  const page = await openEditor(browser);
-  const adClose = page.getByTestId('demo-ad-close');
-  if (!exportOnly) await measureGestures(page, 'software compositing');
-  await measureTaps(page, 'software compositing');
-  const captions = page.getByTestId(/^caption-\d+$/);
-  for (let i = await captions.count(); i < 5; i++) {
-    await page.getByText('Add Text', { exact: true }).click();
-  }
-  await page.getByTestId('footer-item-preview').click();
-  // The first save of the visit comes after an interstitial.
-  await page.getByTestId('save').click();
-  await adClose.click();
-  await page.waitForFunction(() => window.__pngHandedOver.length === 1);
-  const box = await page.getByTestId('editor-canvas').boundingBox();
-  const size = {
-    width: Math.round(box.width * pixelRatio),
-    height: Math.round(box.height * pixelRatio),
-  };
-
-  const ours = [];
-  const longTasks = [];
-  for (let i = 0; i < runs; i++) {
-    const result = await page.evaluate(async (expected) => {
-      const start = performance.now();
-      const tasksBefore = window.__longTasks.length;
-      document.querySelector('[data-testid="save"]').click();
-      while (window.__pngHandedOver.length < expected) {
-        await new Promise((resolve) => setTimeout(resolve, 1));
-      }
-      const tasks = window.__longTasks.slice(tasksBefore).map((task) => task.duration);
-      return { ms: window.__pngHandedOver[expected - 1] - start, tasks };
-    }, i + 2);
-    ours.push(result.ms);
-    longTasks.push(...result.tasks);
-  }
-
-  const theirs = [];
-  for (let i = 0; i < runs; i++) {
-    theirs.push(
-      await page.evaluate(async ({ width, height }) => {
-        const picture = await createImageBitmap(
-          await (await fetch('/templates/sunnyhills.jpg')).blob(),
-        );
-        const start = performance.now();
-        const canvas = document.createElement('canvas');
-        canvas.width = width;
-        canvas.height = height;
-        const context = canvas.getContext('2d');
-        context.fillStyle = '#ffffff';
-        context.fillRect(0, 0, width, height);
-        context.drawImage(picture, 0, 0, width, height);
-        context.font = 'bold 90px sans-serif';
-        context.lineWidth = 15;
-        context.textAlign = 'center';
-        for (let caption = 0; caption < 5; caption++) {
-          const y = 120 + caption * 150;
-          context.strokeText('TAP TO EDIT', width / 2, y);
-          context.fillStyle = '#ffffff';
-          context.fillText('TAP TO EDIT', width / 2, y);
+  for (const [compositing, args] of [
+    ['GPU compositing', gpuCompositing],
+    ['software compositing', softwareCompositing],
+  ]) {
+    const browser = await launch(args);
+    try {
+      if (!exportOnly) {
+        const page = await openApp(browser);
+        if (compositing === 'GPU compositing') {
+          await measureVisits(page, {
+            open: () => enterEditor(page),
+            leave: () => leaveEditor(page),
+          });
         }
-        await new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
-        return performance.now() - start;
-      }, size),
-    );
+        await enterEditor(page);
+        await measureGestures(page, compositing);
+        await measureTaps(page, compositing);
+        await page.close();
+      }
+      for (const ratio of [pixelRatio, 2 * pixelRatio]) {
+        const page = await openApp(browser, ratio);
+        await enterEditor(page);
+        await measureExport(page, { dist, pixelRatio: ratio, compositing });
+        await page.close();
+      }
+    } finally {
+      await browser.close();
+    }
   }
-
-  const subject = median(ours);
-  const reference = median(theirs);
-  console.log(
-    `web export: SAVE, 5 captions at pixel ratio ${pixelRatio} (${size.width} x ${size.height}): ` +
-      `${(subject / reference).toFixed(2)} x reference (${subject.toFixed(1)} ms vs ` +
-      `${reference.toFixed(1)} ms, Canvas 2D + toBlob); long tasks during export: ` +
-      `${longTasks.length ? longTasks.map((ms) => `${ms.toFixed(0)} ms`).join(', ') : 'none'}`,
-  );
 } finally {
-  await browser.close();
   server.close();
   server.closeAllConnections?.();
 }

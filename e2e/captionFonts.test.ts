@@ -96,7 +96,7 @@ test('saves a PNG whose Japanese, Arabic and emoji are drawn in the fonts of the
   if (await adClose.isVisible()) await adClose.click();
   const caption = page.getByTestId('caption-0');
   const save = async () => {
-    await page.getByTestId('footer_item_preview').click();
+    await page.getByTestId('footer-item-preview').click();
     const download = page.waitForEvent('download');
     await page.getByTestId('save').click();
     const ad = page.getByTestId('demo-ad-close');
@@ -106,7 +106,7 @@ test('saves a PNG whose Japanese, Arabic and emoji are drawn in the fonts of the
     ]);
     const { readFileSync } = await import('node:fs');
     const png = readFileSync((await saved.path())!);
-    await page.getByTestId('footer_item_text').click();
+    await page.getByTestId('footer-item-text').click();
     return png;
   };
   // Characters no font has: what the missing-glyph boxes look like, in as many places.

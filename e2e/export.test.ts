@@ -129,10 +129,11 @@ async function watchOffscreenWebGl(page: Page) {
       if (isWebGl && context && !webGl.made.includes(context)) webGl.made.push(context);
       return context;
     } as typeof OffscreenCanvas.prototype.getContext;
-    const convertToBlob = OffscreenCanvas.prototype.convertToBlob;
-    OffscreenCanvas.prototype.convertToBlob = function (this: OffscreenCanvas, options) {
+    // A drawing leaves its WebGL canvas as a bitmap, which is encoded off the page's thread.
+    const transfer = OffscreenCanvas.prototype.transferToImageBitmap;
+    OffscreenCanvas.prototype.transferToImageBitmap = function (this: OffscreenCanvas) {
       if (webGl.made.some((context) => context.canvas === this)) webGl.encoded += 1;
-      return convertToBlob.call(this, options);
+      return transfer.call(this);
     };
     window.offscreenWebGl = webGl;
   });

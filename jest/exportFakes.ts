@@ -79,6 +79,7 @@ export function exportFakes(changes: Partial<ExportServices> = {}): ExportFakes 
     // Drawing needs CanvasKit: tests that export pass the disk fonts and the real encoder.
     fontProvider: () => Promise.reject(new Error('This test draws no captions')),
     renderPng: () => Promise.reject(new Error('This test draws no pictures')),
+    prepareRenderPng: () => {},
     ...changes,
   };
   return { services, userData, events, snackbars, files, shared };

@@ -1,15 +1,11 @@
-import {
-  SkiaPictureView,
-  type SkImage,
-  type SkPicture,
-  type SkTypefaceFontProvider,
-} from '../platform/skia';
+import type { SkImage, SkPicture, SkTypefaceFontProvider } from '../platform/skia';
 import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EditorState } from '../editor/EditorState';
 import { drawMeme } from '../editor/painters/meme';
 import { record } from '../editor/painters/record';
+import { PictureView } from '../platform/pictureView';
 import { showPicture } from '../platform/skiaView';
 
 export interface SceneCanvasProps {
@@ -25,7 +21,7 @@ export interface SceneCanvasProps {
 // The whole canvas in one Skia view, drawn by the painters that export uses, in the look of
 // the editor's mode. Every change of the scene (a caption dragged, the picture pinched, a
 // style chosen) records a new picture and hands it to the view: nothing renders in React,
-// and in the browser the view keeps one WebGL context for its life. It takes no touches, and
+// and in the browser the view keeps one WebGL context for its life and draws only then. It takes no touches, and
 // renders again only for other props.
 export const SceneCanvas = memo(function SceneCanvas({
   state,
@@ -54,11 +50,10 @@ export const SceneCanvas = memo(function SceneCanvas({
       shown?.dispose();
     };
   }, [state, image, fontProvider, width, height]);
-  // In the browser the Skia view is a bare canvas element that takes only a plain style: the
-  // view round it places it and lets touches through.
+  // The view round the picture view places it and lets touches through.
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="scene-canvas">
-      <SkiaPictureView
+      <PictureView
         ref={(mounted: unknown) => {
           view.current = mounted;
         }}

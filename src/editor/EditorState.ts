@@ -400,6 +400,10 @@ export class EditorState extends Observable {
     return this.exportFlows.takeScreenshot();
   }
 
+  prepareScreenshot(): void {
+    this.exportFlows.prepareScreenshot();
+  }
+
   takeScreenShotAndSave(): Promise<void> {
     return this.exportFlows.takeScreenShotAndSave();
   }

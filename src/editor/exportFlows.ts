@@ -57,6 +57,21 @@ export class ExportFlows {
     return png;
   }
 
+  // Gets the next screenshot's offscreen drawing ready, once the fonts are.
+  // Nothing is lost when it cannot: the screenshot itself reports what fails.
+  prepareScreenshot(): void {
+    this.services
+      .fontProvider()
+      .then((fontProvider) => {
+        if (this.target.isClosed) return;
+        this.services.prepareRenderPng(
+          this.target.exportScene(fontProvider),
+          this.services.devicePixelRatio(),
+        );
+      })
+      .catch(() => {});
+  }
+
   async takeScreenShotAndSave(): Promise<void> {
     try {
       const user = this.services.user();

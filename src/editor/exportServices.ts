@@ -56,6 +56,8 @@ export interface ExportServices {
   fontProvider(): Promise<SkTypefaceFontProvider>;
   // Draws the scene offscreen at the pixel ratio with the painters and encodes it as PNG.
   renderPng(scene: MemeScene, pixelRatio: number): Promise<Uint8Array>;
+  // Gets the offscreen drawing of `scene` ready while the app is idle.
+  prepareRenderPng(scene: MemeScene, pixelRatio: number): void;
 }
 
 // The canvas as it is on screen: its logical size and its decoded picture.

@@ -1,7 +1,10 @@
 import { ImageFormat } from './skia';
 
-import type { DrawPng } from './offscreenPng.types';
+import type { DrawPng, PrepareDrawPng } from './offscreenPng.types';
 import { drawOnRaster } from './rasterDrawing';
+
+// The phones draw on a CPU surface, which needs nothing set up.
+export const prepareDrawPng: PrepareDrawPng = () => {};
 
 // The phones draw on a CPU surface and let Skia encode the PNG.
 export const drawPng: DrawPng = async (size, draw) => {

@@ -1,12 +1,8 @@
-// Skia's drawing API in the browser: only the parts the app draws with (the API over CanvasKit,
-// its enums and the picture view). The package's entry would also bring its React renderer
-// (the <Canvas> element tree and its reconciler), which the app does not use and which is a
-// sixth of the web bundle. Another value the app takes from Skia is exported here too; the web
+// Skia's drawing API in the browser: only the parts the app draws with (the API over CanvasKit
+// and its enums; the picture view is the app's own, platform/pictureView). The package's entry
+// would also bring its React renderer (the <Canvas> element tree and its reconciler), which the
+// app does not use and which is a sixth of the web bundle. Another value the app takes from Skia is exported here too; the web
 // type check tells which.
-
-// What the package's entry does first: in the browser it sets up the registry that each
-// picture view joins as it mounts.
-import '@shopify/react-native-skia/lib/module/skia/NativeSetup';
 
 export type {
   SkCanvas,
@@ -34,4 +30,3 @@ export {
   TextAlign,
   TextDirection,
 } from '@shopify/react-native-skia/lib/module/skia/types';
-export { SkiaPictureView } from '@shopify/react-native-skia/lib/module/views/SkiaPictureView';

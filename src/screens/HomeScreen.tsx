@@ -176,8 +176,10 @@ export function HomeScreen() {
             // Pull to refresh on the phones: the search again, or the trending feed.
             {...(Platform.OS === 'web' ? {} : { onRefresh: retry, refreshing: false })}
             initialNumToRender={8}
-            maxToRenderPerBatch={4}
-            windowSize={3}
+            // Cards are laid out four screens ahead of a fast fling in batches of a few rows, so
+            // the list never shows an empty screen while it scrolls.
+            maxToRenderPerBatch={12}
+            windowSize={9}
             removeClippedSubviews
             // With columns the list's cells are the rows, and `index` is a row's.
             getItemLayout={(_, index) => gridRowLayout(index)}

@@ -18,7 +18,7 @@ import { PlatformError } from '../../platform/platformError';
 import { drawPng } from '../../platform/offscreenPng';
 import type { ExportServices } from '../exportServices';
 import { EditorState } from '../EditorState';
-import { drawMeme, renderMemePng } from '../painters/meme';
+import { drawMeme, renderMemePng, type MemeScene } from '../painters/meme';
 import { MemeType } from '../types';
 
 const logged = () => jest.mocked(log).mock.calls.map(([line]) => line);
@@ -30,6 +30,7 @@ function openEditor(changes: Partial<ExportServices> = {}, { laidOut = true } = 
   const fakes = exportFakes({
     fontProvider: loadDiskFontProvider,
     renderPng: (scene, ratio) => renderMemePng(scene, ratio, drawPng),
+    prepareRenderPng: () => {},
     ...changes,
   });
   const confirm = jest.fn(async (title: string) => {
@@ -130,6 +131,30 @@ describe('takeScreenshot', () => {
       expect([exported.width, exported.height]).toEqual(size);
     },
   );
+});
+
+describe('prepareScreenshot', () => {
+  it('gets the drawing of the canvas at its pixel ratio ready once the fonts are, and nothing before it is laid out or once closed', async () => {
+    const prepared: [number, number, number][] = [];
+    const changes = {
+      devicePixelRatio: () => 3,
+      prepareRenderPng: (scene: MemeScene, ratio: number) =>
+        void prepared.push([scene.width, scene.height, ratio]),
+    };
+    // The export itself reports a canvas that is not laid out; getting ready says nothing.
+    openEditor(changes, { laidOut: false }).state.prepareScreenshot();
+    await settle();
+    expect(prepared).toEqual([]);
+    const editor = openEditor(changes);
+    editor.state.prepareScreenshot();
+    await settle();
+    expect(prepared).toEqual([[60, 40, 3]]);
+    editor.state.dispose();
+    editor.state.prepareScreenshot();
+    await settle();
+    expect(prepared).toEqual([[60, 40, 3]]);
+    expect(logged()).toEqual([]);
+  });
 });
 
 describe('takeScreenShotAndSave', () => {

@@ -7,7 +7,7 @@ import {
   type SkTypefaceFontProvider,
 } from '../../platform/skia';
 
-import type { DrawPng } from '../../platform/offscreenPng.types';
+import type { DrawPng, PixelSize, PrepareDrawPng } from '../../platform/offscreenPng.types';
 import type { CaptionGeometry, CaptionProps, Color, Matrix4 } from '../types';
 import { captionBounds, drawCaption } from './caption';
 import { drawPicture } from './picture';
@@ -125,17 +125,39 @@ export async function renderMemePng(
   pixelRatio: number,
   drawPng: DrawPng,
 ): Promise<Uint8Array> {
+  const { size, draw } = memeDrawing(scene, pixelRatio);
+  return drawPng(size, draw);
+}
+
+// Gets the offscreen canvas ready for the export of `scene` at `pixelRatio` with `prepare`.
+export function prepareMemePng(
+  scene: MemeScene,
+  pixelRatio: number,
+  prepare: PrepareDrawPng,
+): void {
+  const { size, draw } = memeDrawing(scene, pixelRatio);
+  prepare(size, draw);
+}
+
+// The export's size and drawing of `scene` at `pixelRatio`.
+function memeDrawing(
+  scene: MemeScene,
+  pixelRatio: number,
+): { size: PixelSize; draw: (canvas: SkCanvas) => void } {
   if (!(scene.width > 0 && scene.height > 0 && pixelRatio > 0)) {
     throw new Error(`Cannot render a canvas of ${scene.width} x ${scene.height}`);
   }
   const size = memePixelSize(scene, pixelRatio);
-  return drawPng(size, (canvas) => {
-    // Stretches the drawing by the rounding of the size, under half a pixel, so that it
-    // covers the whole picture.
-    canvas.scale(
-      size.width / (scene.width * pixelRatio),
-      size.height / (scene.height * pixelRatio),
-    );
-    drawMeme(canvas, scene, pixelRatio);
-  });
+  return {
+    size,
+    draw: (canvas) => {
+      // Stretches the drawing by the rounding of the size, under half a pixel, so that it
+      // covers the whole picture.
+      canvas.scale(
+        size.width / (scene.width * pixelRatio),
+        size.height / (scene.height * pixelRatio),
+      );
+      drawMeme(canvas, scene, pixelRatio);
+    },
+  };
 }

@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+
 import { GradientPill } from '../../components/GradientPill';
 import type { EditorState } from '../../editor/EditorState';
 import { operatingSystem, type OperatingSystem } from '../../platform/os';
@@ -7,7 +9,8 @@ const exportGradient = [cssColors.cyan, cssColors.azure] as const;
 
 // The export controls (buildShareAndSave): on iOS one control that shares (saving goes through
 // the share sheet); everywhere else "SAVE", disabled while a rewarded ad is running, and
-// "SHARE". Their taps start the flows without waiting for them.
+// "SHARE". Their taps start the flows without waiting for them; while they show, the export's
+// drawing is got ready.
 export function ExportControls({
   state,
   os = operatingSystem,
@@ -15,6 +18,7 @@ export function ExportControls({
   state: EditorState;
   os?: OperatingSystem;
 }) {
+  useEffect(() => state.prepareScreenshot(), [state]);
   if (os === 'ios') {
     return (
       <GradientPill

@@ -12,14 +12,14 @@ import { appFonts } from '../../editor/fontProvider';
 import { measurePicture } from '../../editor/measurePicture';
 import { DraftModel } from '../../editor/DraftModel';
 import { editorPictureBytes } from '../../editor/editorPicture';
-import { renderMemePng } from '../../editor/painters/meme';
+import { prepareMemePng, renderMemePng } from '../../editor/painters/meme';
 import { AdModel } from '../../models/AdModel';
 import { UserModel } from '../../models/UserModel';
 import * as gallery from '../../platform/gallery';
 import { openUrl } from '../../platform/launcher';
 import { operatingSystem } from '../../platform/os';
 import { devicePixelRatio } from '../../platform/pixelRatio';
-import { drawPng } from '../../platform/offscreenPng';
+import { drawPng, prepareDrawPng } from '../../platform/offscreenPng';
 import { shareFile } from '../../platform/shareSheet';
 import { delay, now, random } from '../../platform/timers';
 import { showTextEntryDialog } from './TextEntryDialog';
@@ -51,6 +51,7 @@ function editorServices(
     devicePixelRatio,
     fontProvider: () => appFonts.providerFor(captions().map((caption) => caption.text)),
     renderPng: (scene, pixelRatio) => renderMemePng(scene, pixelRatio, drawPng),
+    prepareRenderPng: (scene, pixelRatio) => prepareMemePng(scene, pixelRatio, prepareDrawPng),
   };
 }
 
