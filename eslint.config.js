@@ -137,6 +137,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-noads/*',
       'dist-bench/*',
+      'dist-bench-plain/*',
       'node_modules/*',
       'public/*',
       'test-results/*',

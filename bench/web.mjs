@@ -9,6 +9,8 @@
 //   with the long tasks during the gesture;
 //   caption add and font change: main-thread time from the tap until the scene is drawn and the
 //   tapped control has faded back, against the same tap on a plain part of the screen;
+//   the drag and the pinch also on a build whose gestures record no undo step and which keeps no
+//   draft, beside its own bare redraw: what undo and drafts cost per move;
 //   each of these with GPU compositing, as on a phone, and with software compositing;
 //   export (bench/webExport.mjs): cold and warm SAVE of a five-caption meme at 1200 x 900 and
 //   2400 x 1800 against Canvas 2D + toBlob of the same meme, with long tasks, in both modes.
@@ -28,6 +30,9 @@ import { countFrameCallbacks, measureVisits } from './webVisits.mjs';
 const port = Number(process.env.BENCH_PORT ?? 8097);
 const origin = `http://127.0.0.1:${port}`;
 const dist = 'dist-bench';
+// The same app without undo and drafts, served on BENCH_PORT + 2.
+const plainDist = 'dist-bench-plain';
+const plainOrigin = `http://127.0.0.1:${port + 2}`;
 // The screen's pixel ratio; the export is also measured at twice this ratio.
 const pixelRatio = 3;
 
@@ -313,6 +318,7 @@ async function measureGestures(page, compositing) {
 }
 
 buildWebApp(dist, origin);
+if (!exportOnly) buildWebApp(plainDist, plainOrigin, { EXPO_PUBLIC_UNDO_AND_DRAFTS: 'off' });
 if (!exportOnly) {
   const appBytes = bundleBytes(dist);
   const bareBytes = bareBundleBytes();
@@ -324,6 +330,9 @@ if (!exportOnly) {
 }
 
 const server = await startServer({ port, host: '127.0.0.1', distDir: dist });
+const plainServer = exportOnly
+  ? null
+  : await startServer({ port: port + 2, host: '127.0.0.1', distDir: plainDist });
 const browserArgs = ['--disable-background-networking', '--disable-component-update'];
 // Headless Chromium composites in software unless told otherwise; then every frame of a WebGL
 // canvas is read back from the GPU process on the main thread. Phones composite on the GPU,
@@ -337,8 +346,8 @@ const gpuCompositing = [
 const launch = (args) =>
   chromium.launch({ executablePath: chromiumPath(), args: [...browserArgs, ...args] });
 
-// A phone-sized page of `browser` at `ratio` on the home screen.
-async function openApp(browser, ratio = pixelRatio) {
+// A phone-sized page of `browser` at `ratio` on the home screen of the app at `at`.
+async function openApp(browser, ratio = pixelRatio, at = origin) {
   const page = await browser.newPage({
     viewport: { width: 400, height: 844 },
     deviceScaleFactor: ratio,
@@ -361,7 +370,7 @@ async function openApp(browser, ratio = pixelRatio) {
     }).observe({ type: 'longtask', buffered: true });
   });
   await countFrameCallbacks(page);
-  await page.goto(origin);
+  await page.goto(at);
   await page.getByText(/^sunny hills$/i).waitFor();
   return page;
 }
@@ -406,6 +415,10 @@ try {
         await measureGestures(page, compositing);
         await measureTaps(page, compositing);
         await page.close();
+        const plain = await openApp(browser, pixelRatio, plainOrigin);
+        await enterEditor(plain);
+        await measureGestures(plain, `${compositing}, without undo and drafts`);
+        await plain.close();
       }
       for (const ratio of [pixelRatio, 2 * pixelRatio]) {
         const page = await openApp(browser, ratio);
@@ -418,6 +431,8 @@ try {
     }
   }
 } finally {
-  server.close();
-  server.closeAllConnections?.();
+  for (const each of [server, plainServer]) {
+    each?.close();
+    each?.closeAllConnections?.();
+  }
 }

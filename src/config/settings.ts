@@ -53,6 +53,9 @@ export const settings = {
   // The app's privacy policy, linked beside the privacy choices; none in development.
   privacyPolicyUrl: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL || undefined,
   adProvider: adProvider(process.env.EXPO_PUBLIC_AD_PROVIDER),
+  // "off" builds an editor whose gestures record no undo step and which keeps no draft: the
+  // browser bench's reference for what they cost.
+  undoAndDrafts: process.env.EXPO_PUBLIC_UNDO_AND_DRAFTS !== 'off',
   adUnitIds,
   adTestDeviceIds,
 };

@@ -10,7 +10,9 @@ import { useTapResponder } from '../../components/gestures/useTapResponder';
 import { useObservable } from '../../core/useObservable';
 import type { EditorState } from '../../editor/EditorState';
 import { canvasPlacement } from '../../editor/geometry';
+import type { GestureSteps } from '../../editor/MemeHistory';
 import { EditScreenMode } from '../../editor/types';
+import { settings } from '../../config/settings';
 
 export interface EditorCanvasProps {
   state: EditorState;
@@ -21,6 +23,9 @@ export interface EditorCanvasProps {
 }
 
 const shadowColor = 0x59343e51;
+
+// Gestures that record no step, for a build without undo and drafts.
+const noSteps: GestureSteps = { beginGesture() {}, endGesture() {} };
 
 // The canvas area: the largest canvas of the current ratio that fits, centred. One Skia view
 // draws the whole scene (picture, captions, watermark) as export does; over it lie the
@@ -35,6 +40,7 @@ export function EditorCanvas({ state, image, fontProvider }: EditorCanvasProps) 
   // Export draws the picture as the state holds it.
   useEffect(() => state.setPictureImage(image), [state, image]);
   const { mode } = state;
+  const steps = settings.undoAndDrafts ? state.history : noSteps;
   // The same actions for every render, so that unchanged captions do not render again.
   const captionActions = useMemo(
     () => ({
@@ -59,7 +65,7 @@ export function EditorCanvas({ state, image, fontProvider }: EditorCanvasProps) 
             />
             <MovableImage
               transform={state.picture}
-              steps={state.history}
+              steps={steps}
               isEditable={mode === EditScreenMode.background}
             />
             {mode === EditScreenMode.text && <DeselectArea onTap={() => state.deselect()} />}
@@ -69,7 +75,7 @@ export function EditorCanvas({ state, image, fontProvider }: EditorCanvasProps) 
                   key={caption.id}
                   props={caption}
                   placement={state.placementOf(caption.id)}
-                  steps={state.history}
+                  steps={steps}
                   fontProvider={fontProvider}
                   isSelected={caption.id === state.selectedId}
                   onSelect={captionActions.select}

@@ -4,6 +4,7 @@ import { Dimensions, Keyboard } from 'react-native';
 import { confirmDialog } from '../../components/dialogs';
 import { showSnackbar } from '../../components/Snackbar';
 import { registry } from '../../core/registry';
+import { settings } from '../../config/settings';
 import type { EditorInputs } from '../../editor/EditorInputs';
 import type { EditorServices } from '../../editor/EditorServices';
 import { EditorState } from '../../editor/EditorState';
@@ -37,7 +38,7 @@ function editorServices(
     random,
     dismissKeyboard: () => Keyboard.dismiss(),
     screenWidth: () => Dimensions.get('window').width,
-    drafts: registry.get(DraftModel),
+    drafts: settings.undoAndDrafts ? registry.get(DraftModel) : undefined,
     pictureBytes: () => editorPictureBytes(inputs),
     user: () => registry.get(UserModel),
     ads: () => registry.get(AdModel),
