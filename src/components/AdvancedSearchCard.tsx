@@ -49,7 +49,12 @@ export function AdvancedSearchCard({ height, item, onOpen }: Props) {
     <View style={[styles.card, { height }]} testID="advanced-search-card">
       <View style={styles.clip}>
         {item.src !== '' && (
-          <Image source={{ uri: item.src }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Image
+            source={{ uri: item.src }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessibilityLabel={item.title}
+          />
         )}
         <Pressable
           onPress={() => void onTap()}

@@ -39,6 +39,7 @@ export function HomeScreen() {
   const field = useRef<TextInput>(null);
   const [query, setQuery] = useState('');
   const [isSearching, setIsSearching] = useState(false);
+  const [fieldFocused, setFieldFocused] = useState(false);
   // The text of the last search, which an empty result offers to search the web for.
   const [searched, setSearched] = useState('');
   const animation = useImportButtonAnimation();
@@ -77,10 +78,10 @@ export function HomeScreen() {
 
   return (
     <KeyboardDismiss>
-      <SafeAreaView style={styles.screen}>
+      <SafeAreaView style={styles.screen} role="main">
         <View style={styles.gap} />
         <PrimaryButton onPress={() => void selectImage()} animation={animation.value} />
-        <View style={styles.field}>
+        <View style={[styles.field, fieldFocused && styles.fieldFocused]}>
           <TextInput
             ref={field}
             style={styles.input}
@@ -90,6 +91,8 @@ export function HomeScreen() {
             accessibilityLabel="Search"
             onChangeText={(text) => updateQuery(text)}
             onSubmitEditing={searchText}
+            onFocus={() => setFieldFocused(true)}
+            onBlur={() => setFieldFocused(false)}
             returnKeyType="search"
             autoCorrect={false}
             autoComplete="off"
@@ -108,7 +111,9 @@ export function HomeScreen() {
         </View>
         <View style={styles.gap} />
         <View style={styles.header}>
-          <Text style={styles.title}>{isSearching ? 'Search Results' : 'Trending Memes'}</Text>
+          <Text style={styles.title} role="heading">
+            {isSearching ? 'Search Results' : 'Trending Memes'}
+          </Text>
           {isSearching && (
             <Pressable
               onPress={() => updateQuery('')}
@@ -260,6 +265,8 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
+  // The keyboard's focus in the field: a ring round the pill.
+  fieldFocused: { boxShadow: `0px 0px 0px 3px ${cssColors.sky}` },
   searchIcon: { marginRight: 24 },
   header: {
     marginLeft: 44,

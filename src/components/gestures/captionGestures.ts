@@ -1,6 +1,7 @@
 import { Gesture, type ComposedGesture, type PanGesture } from 'react-native-gesture-handler';
 
 import type { CaptionPlacement } from '../../editor/CaptionPlacement';
+import { captionKeyProps } from '../../platform/captionKeys';
 import { panByMovement } from './panByMovement';
 
 export interface CaptionTouchInputs {
@@ -11,14 +12,17 @@ export interface CaptionTouchInputs {
 
 // The touches of one caption view: a tap selects the caption, or opens its text entry once it
 // is selected; a drag selects it at its first movement if need be and then moves it; a drag of
-// the resize handle changes its box width. The gestures are made once and read the view's
-// latest inputs when they fire.
+// the resize handle changes its box width. The keys of the focused caption do the same: Enter
+// opens its text entry, an arrow key selects it if need be and moves it. The gestures are made
+// once and read the view's latest inputs when they fire.
 // Long enough that no real press runs out before it is released.
 const tapHoldLimitMs = 60_000;
 
 export class CaptionGestures {
   readonly caption: ComposedGesture;
   readonly resize: PanGesture;
+  // The props that give the caption's view its keys.
+  readonly keys: object;
   private inputs: CaptionTouchInputs = { isSelected: false, onSelect() {}, onEdit() {} };
   private selectedByThisDrag = false;
 
@@ -45,6 +49,19 @@ export class CaptionGestures {
       .withTestId(`${testID}-tap`);
     this.caption = Gesture.Exclusive(drag, tap);
     this.resize = panByMovement((dx) => placement.resizeBy(dx)).withTestId(`${testID}-resize`);
+    const select = () => {
+      if (!this.inputs.isSelected) this.inputs.onSelect();
+    };
+    this.keys = captionKeyProps({
+      onEnter: () => {
+        select();
+        this.inputs.onEdit();
+      },
+      onMove: (dx, dy) => {
+        select();
+        placement.moveBy(dx, dy);
+      },
+    });
   }
 
   setInputs(inputs: CaptionTouchInputs): void {

@@ -40,6 +40,8 @@ export function ColorMenu({
         columns={3}
         width={width}
         height={150}
+        selected={color}
+        label={label}
         onChoose={(index) => onChoose(textPalette[index])}
         testID={testID}
       />

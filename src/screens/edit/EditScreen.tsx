@@ -39,7 +39,7 @@ export function EditScreen() {
   const { height } = useWindowDimensions();
 
   return (
-    <View style={[styles.screen, { height }]} testID="edit-screen">
+    <View style={[styles.screen, { height }]} testID="edit-screen" role="main">
       <KeyboardDismiss style={[styles.column, { paddingTop: insets.top }]}>
         <EditorTopBar
           onCancel={cancelEditing}

@@ -1,6 +1,6 @@
 import type { SkImage, SkTypefaceFontProvider } from '@shopify/react-native-skia';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { cssColor } from '../../shell/cssColor';
 import { MovableCaption } from '../../components/MovableCaption';
@@ -21,6 +21,13 @@ export interface EditorCanvasProps {
 }
 
 const shadowColor = 0x59343e51;
+
+// In the browser the canvas keeps every touch for its gestures: a pinch on it turns the picture
+// and never zooms or scrolls the page, which may be zoomed everywhere else.
+const keepsTouches = Platform.select<ViewStyle>({
+  web: { touchAction: 'none' } as ViewStyle,
+  default: {},
+});
 
 // The canvas area: the largest canvas of the current ratio that fits, centred. One Skia view
 // draws the whole scene (picture, captions, watermark) as export does; over it lie the
@@ -58,7 +65,7 @@ export function EditorCanvas({ state, image, fontProvider }: EditorCanvasProps) 
         <View
           style={[styles.shadow, canvas, { backgroundColor: cssColor(state.background.color) }]}
         >
-          <View style={styles.clip} testID="editor-canvas">
+          <View style={[styles.clip, keepsTouches]} testID="editor-canvas">
             <SceneCanvas
               state={state}
               image={image}

@@ -54,6 +54,7 @@ export function ToolMenu({
       isOpen={state[flag]}
       onDismiss={() => state.setMenuOpen(flag, false)}
       arrowColor={colors.slate}
+      label={label}
       testID={`${testID}-menu`}
     />
   );
