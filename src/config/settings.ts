@@ -53,4 +53,6 @@ export const settings = {
   adProvider: adProvider(process.env.EXPO_PUBLIC_AD_PROVIDER),
   adUnitIds,
   adTestDeviceIds,
+  // The web build's CanvasKit file, named by its content's hash (scripts/build-web.mjs).
+  canvasKitFile: process.env.EXPO_PUBLIC_CANVASKIT_FILE ?? 'canvaskit.wasm',
 };

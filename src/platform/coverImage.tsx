@@ -4,6 +4,13 @@ import { StyleSheet } from 'react-native';
 import type { CoverImageView } from './coverImage.types';
 
 // expo-image keeps the pictures in its disk cache.
-export const CoverImage: CoverImageView = ({ uri }) => (
-  <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+export const CoverImage: CoverImageView = ({ uri, first = false, onSettled }) => (
+  <Image
+    source={{ uri }}
+    style={StyleSheet.absoluteFill}
+    contentFit="cover"
+    priority={first ? 'high' : 'normal'}
+    onLoad={onSettled}
+    onError={onSettled}
+  />
 );

@@ -27,13 +27,21 @@ import { MemeModel } from '../models/MemeModel';
 import { gridLayout } from './home/gridLayout';
 import { handlePressCard, selectImage } from './home/homeActions';
 import { openAdvancedSearch } from '../shell/navigation';
+import { useOnline } from '../platform/online';
 import { cssColors } from '../shell/theme';
 
 const cardHeight = 147;
+const offlineNote = 'You are offline: these are the templates of your last visit.';
 const buttonAnimationMs = 500;
 
+export interface HomeScreenProps {
+  // Called once the first row of card pictures has loaded (or failed to), or the feed has come
+  // without templates: the screen has drawn what a visit starts with.
+  onFirstCards?: () => void;
+}
+
 // Where the user chooses what to edit: import, search, and the grid of templates.
-export function HomeScreen() {
+export function HomeScreen({ onFirstCards }: HomeScreenProps) {
   const memeModel = useMemeModel();
   const { width } = useWindowDimensions();
   const field = useRef<TextInput>(null);
@@ -43,6 +51,7 @@ export function HomeScreen() {
   // The text of the last search, which an empty result offers to search the web for.
   const [searched, setSearched] = useState('');
   const animation = useImportButtonAnimation();
+  const online = useOnline();
 
   // The field shows `query`, so setting it from outside (the "Clear" control) changes
   // the field's text too.
@@ -67,13 +76,21 @@ export function HomeScreen() {
   const memes = isSearching ? memeModel.searchResult : memeModel.popularMemes;
   const loading = isSearching ? memeModel.loading.searching : memeModel.loading.popular;
   const { columns, cellWidth } = gridLayout(width);
+  const firstRow = loading ? null : Math.min(columns, memes.memes.length);
+  const settleFirstCard = useFirstCards(firstRow, onFirstCards);
   const renderCard = useCallback(
-    ({ item }: { item: Meme }) => (
+    ({ item, index }: { item: Meme; index: number }) => (
       <View style={{ width: cellWidth }}>
-        <MemeCard height={cardHeight} meme={item} onPress={openCard} />
+        <MemeCard
+          height={cardHeight}
+          meme={item}
+          onPress={openCard}
+          first={index < columns}
+          onPictureSettled={index < columns ? () => settleFirstCard(index) : undefined}
+        />
       </View>
     ),
-    [cellWidth],
+    [cellWidth, columns, settleFirstCard],
   );
 
   return (
@@ -128,6 +145,11 @@ export function HomeScreen() {
             </Pressable>
           )}
         </View>
+        {!online && (
+          <Text style={styles.offline} role="status" testID="offline-note">
+            {offlineNote}
+          </Text>
+        )}
         <View style={styles.smallGap} />
         {loading ? (
           <View style={styles.centre}>
@@ -186,6 +208,28 @@ function WebSearchOffer({ query }: { query: string }) {
     >
       <Text style={styles.offerText}>{label}</Text>
     </TouchableOpacity>
+  );
+}
+
+// Calls `onDone` once, when the pictures of the first `count` cards have settled; `count` is
+// null while the list is loading.
+function useFirstCards(count: number | null, onDone: (() => void) | undefined) {
+  const settled = useRef(new Set<number>());
+  const done = useRef(false);
+  const finish = useCallback(() => {
+    if (done.current) return;
+    done.current = true;
+    onDone?.();
+  }, [onDone]);
+  useEffect(() => {
+    if (count === 0) finish();
+  }, [count, finish]);
+  return useCallback(
+    (index: number) => {
+      settled.current.add(index);
+      if (count !== null && settled.current.size >= count) finish();
+    },
+    [count, finish],
   );
 }
 
@@ -278,6 +322,7 @@ const styles = StyleSheet.create({
   title: { color: cssColors.white, fontSize: 24, fontWeight: '700' },
   clear: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   clearText: { color: cssColors.rose, fontSize: 16, marginLeft: 4 },
+  offline: { marginHorizontal: 44, marginTop: 8, color: cssColors.white, fontSize: 14 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { paddingHorizontal: 44, paddingBottom: 100 },
   row: { gap: 32, marginBottom: 16 },

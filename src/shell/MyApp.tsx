@@ -9,6 +9,7 @@ import { AttConsentScreen } from '../screens/AttConsentScreen';
 import { GatewayScreen } from '../screens/GatewayScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { EditRoute } from './EditRoute';
+import { afterFirstCards } from './editorLoading';
 import { linking } from './linking';
 import { navigationRef } from './navigation';
 import { followSearchLinks } from './searchLinks';
@@ -19,6 +20,11 @@ import { theme } from './theme';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const appTitle = 'Quipora';
+
+// The home screen starts the editor's loading once it has drawn its first cards.
+function HomeRoute() {
+  return <HomeScreen onFirstCards={afterFirstCards} />;
+}
 
 // The application shell: title, theme, status bar and the table of named routes, with
 // the gateway first.
@@ -38,7 +44,7 @@ export function MyApp() {
         <Stack.Navigator initialRouteName="Gateway" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Gateway" component={GatewayScreen} />
           <Stack.Screen name="/AttConsentScreen" component={AttConsentScreen} />
-          <Stack.Screen name="/HomeScreen" component={HomeScreen} />
+          <Stack.Screen name="/HomeScreen" component={HomeRoute} />
           <Stack.Screen name="/EditScreen" component={EditRoute} />
           <Stack.Screen name="/AdvancedSearchScreen" component={AdvancedSearchScreen} />
         </Stack.Navigator>
