@@ -12,7 +12,13 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { canvasKitName, copyInto, precompress, writeServiceWorker } from './web/files.mjs';
+import {
+  canvasKitName,
+  copyInto,
+  precompress,
+  preloadFeed,
+  writeServiceWorker,
+} from './web/files.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -57,6 +63,7 @@ const result = spawnSync(
 if (result.status !== 0) process.exit(result.status ?? 1);
 
 copyInto(values.out, wasm, canvasKitFile);
+preloadFeed(values.out, process.env.EXPO_PUBLIC_FEED_URL);
 const build = writeServiceWorker(values.out);
 await precompress(values.out);
 console.log(`Web build ${build}: ${canvasKitFile}, service worker, precompressed copies`);

@@ -92,6 +92,15 @@ export function writeServiceWorker(dir) {
   return build;
 }
 
+// The trending feed is asked for while the scripts load: the home screen's first pictures wait
+// for it. (The app's own request is the same, and takes the preloaded answer.)
+export function preloadFeed(dir, feedUrl) {
+  if (!feedUrl) return;
+  const page = join(dir, 'index.html');
+  const link = `<link rel="preload" href="${feedUrl.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" as="fetch" crossorigin="anonymous" />`;
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${link}</head>`));
+}
+
 export function copyInto(dir, file, name) {
   copyFileSync(file, join(dir, name));
 }
