@@ -89,12 +89,16 @@ test.describe('on a wide window', () => {
       Array(7).fill(['eager', 'high']),
     );
     expect(await pictures.nth(7).getAttribute('loading')).toBe('lazy');
-    const scripts = requested.filter((path) => path.endsWith('.js'));
     const wasmAt = requested.findIndex(isCanvasKit);
     for (const { path } of firstRow) expect(requested.indexOf(path)).toBeLessThan(wasmAt);
-    // The start loads one script; the editor's comes after the pictures too.
-    expect(scripts.length).toBeGreaterThan(1);
-    const editorScriptAt = requested.indexOf(scripts[1]);
-    for (const { path } of firstRow) expect(requested.indexOf(path)).toBeLessThan(editorScriptAt);
+    // The scripts the page does not name (the editor's, CanvasKit's loader) come after them too.
+    const named = await page
+      .locator('script[src]')
+      .evaluateAll((scripts) => scripts.map((s) => new URL((s as HTMLScriptElement).src).pathname));
+    const later = requested.findIndex((path) => path.endsWith('.js') && !named.includes(path));
+    expect(later).toBeGreaterThan(0);
+    for (const { path } of firstRow) expect(requested.indexOf(path)).toBeLessThan(later);
+    // The feed, preloaded by the page, is asked for once.
+    expect(requested.filter((path) => path === '/trending.json')).toHaveLength(1);
   });
 });

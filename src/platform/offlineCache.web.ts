@@ -2,15 +2,13 @@ import { errorText, log } from './log';
 import type { KeepForOffline } from './offlineCache.types';
 
 // What the page loaded before the service worker was there and should be kept with what comes
-// through it: the catalogue's answers and the pictures.
+// through it: the catalogue's answers (the page preloads the feed) and the pictures.
 function loadedSoFar(): string[] {
   return performance
     .getEntriesByType('resource')
     .filter((entry) => {
       const { initiatorType } = entry as PerformanceResourceTiming;
-      return (
-        initiatorType === 'fetch' || initiatorType === 'xmlhttprequest' || initiatorType === 'img'
-      );
+      return ['fetch', 'xmlhttprequest', 'img', 'link'].includes(initiatorType);
     })
     .map((entry) => entry.name);
 }
