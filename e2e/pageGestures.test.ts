@@ -43,6 +43,11 @@ test.describe('on a phone', () => {
     await pinch(page, box.x + box.width / 2, box.y + box.height / 2, 'touch');
     await expect.poll(async () => (await settledShot(canvas)).equals(before)).toBe(false);
     expect(await scale(page)).toBe(1);
+    // A touchpad's pinch on the canvas zooms the picture, not the page.
+    const touched = await settledShot(canvas);
+    await pinch(page, box.x + box.width / 2, box.y + box.height / 2, 'mouse');
+    await expect.poll(async () => (await settledShot(canvas)).equals(touched)).toBe(false);
+    expect(await scale(page)).toBe(1);
   });
 });
 
