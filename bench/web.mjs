@@ -304,6 +304,11 @@ async function measureGestures(page, compositing) {
 
   await page.getByTestId('footer-item-image').click();
   await page.getByTestId('bg-edit-toolbar').waitFor();
+  // The page may be zoomed by a pinch outside the canvas; the reference view keeps the pinch's
+  // touches as the canvas does, so that its moves stay a plain view's and the page keeps its scale.
+  await page.evaluate(({ x, y }) => {
+    document.elementFromPoint(x, y).style.touchAction = 'none';
+  }, plain);
   const centre = { x: canvasBox.x + canvasBox.width / 2, y: canvasBox.y + canvasBox.height / 2 };
   const pinched = await measureGesture(
     page,

@@ -5,13 +5,15 @@ import { openApp, textAsShown } from './helpers';
 // Icon fonts keep their glyphs in the private use areas.
 const privateUse = /[\ue000-\uf8ff\u{f0000}-\u{10ffff}]/u;
 
-// The buttons and links of the page's accessibility tree that a screen reader could not name.
+// The controls of the page's accessibility tree that a screen reader could not name.
 async function unnamedControls(page: Page): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
   const { nodes } = await cdp.send('Accessibility.getFullAXTree');
   await cdp.detach();
   return nodes
-    .filter((node) => !node.ignored && ['button', 'link'].includes(node.role?.value))
+    .filter(
+      (node) => !node.ignored && ['button', 'link', 'tab', 'radio'].includes(node.role?.value),
+    )
     .map((node) => String(node.name?.value ?? ''))
     .filter((name) => name.trim() === '' || privateUse.test(name))
     .map((name) => JSON.stringify(name));
@@ -52,9 +54,10 @@ test('every button and link has a name, on every screen, menu and dialog', async
     await checkMenu(page, trigger);
   }
   await page.getByTestId('bg-trigger').click();
-  // The outlined label is read once.
-  await expect(page.getByRole('button', { name: 'Stroke' })).toHaveCount(1);
-  await expect(page.getByRole('button', { name: 'Transparent' })).toHaveCount(1);
+  // The outlined label is read once; the choices say which one is chosen.
+  await expect(page.getByRole('radio', { name: 'Stroke' })).toHaveCount(1);
+  await expect(page.getByRole('radio', { name: 'Transparent' })).toHaveCount(1);
+  await expect(page.getByRole('radio', { name: 'Stroke', checked: true })).toHaveCount(1);
   await page.mouse.click(4, 4);
 
   await page.getByTestId('caption-0').click();

@@ -4,6 +4,7 @@ import { expect, test, type Download, type Page } from '@playwright/test';
 
 import { NO_ADS_ORIGIN } from './env';
 import { openApp, textAsShown, watchPage } from './helpers';
+import { pixelsApart } from './pictures';
 
 // A phone screen of twice the density: every exported picture has twice the canvas's size.
 test.use({ deviceScaleFactor: 2 });
@@ -46,45 +47,6 @@ async function pictureOf(page: Page, download: Download): Promise<Picture> {
     const digest = Array.from(hash, (byte) => byte.toString(16).padStart(2, '0')).join('');
     return { width, height, watermarked: white > 20 && black > 20, digest };
   }, bytes.toString('base64'));
-}
-
-// How many pixels of picture `b` differ from picture `a` by more than antialiasing does (more
-// than 16 in a channel); both pictures must have the same size.
-async function pixelsApart(page: Page, a: Download, b: Download): Promise<number> {
-  const data = await Promise.all(
-    [a, b].map(async (download) => readFileSync((await download.path())!).toString('base64')),
-  );
-  return page.evaluate(async (pictures) => {
-    const [first, second] = await Promise.all(
-      pictures.map(async (picture) => {
-        const blob = await (await fetch(`data:image/png;base64,${picture}`)).blob();
-        const bitmap = await createImageBitmap(blob);
-        const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
-        context.drawImage(bitmap, 0, 0);
-        return context.getImageData(0, 0, bitmap.width, bitmap.height);
-      }),
-    );
-    if (!first || !second) throw new Error('Two pictures were to be read');
-    if (first.width !== second.width || first.height !== second.height) {
-      throw new Error('The pictures differ in size');
-    }
-    // A channel inside the picture's data (its length is 4 per pixel); runs in the page.
-    const channel = (data: Uint8ClampedArray, i: number) => {
-      const value = data[i];
-      if (value === undefined) throw new RangeError(`No channel ${i} of ${data.length}`);
-      return value;
-    };
-    let apart = 0;
-    for (let i = 0; i < first.data.length; i += 4) {
-      for (let at = i; at < i + 4; at++) {
-        if (Math.abs(channel(first.data, at) - channel(second.data, at)) > 16) {
-          apart += 1;
-          break;
-        }
-      }
-    }
-    return apart;
-  }, data);
 }
 
 // The WebGL contexts the page made on offscreen canvases, the PNGs encoded from those canvases,

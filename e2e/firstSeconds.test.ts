@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
-import { watchPage } from './helpers';
+import { isCanvasKit, watchPage } from './helpers';
 
 // Holds every request whose path `matches` until the test lets them go.
 async function holdRequests(page: Page, matches: (path: string) => boolean) {
@@ -34,10 +34,10 @@ test('the page paints its background and a spinner before any script has run', a
 
 test('the gateway and home start while the drawing engine still loads', async ({ page }) => {
   const watch = watchPage(page);
-  const wasm = await holdRequests(page, (path) => path === '/canvaskit.wasm');
+  const wasm = await holdRequests(page, isCanvasKit);
   await page.goto('/');
   await expect(page.getByTestId('meme-card').first()).toBeVisible();
-  expect(wasm.held.length).toBe(1);
+  await expect.poll(() => wasm.held.length).toBe(1);
 
   // The editor waits for it.
   await page.getByTestId('meme-card').first().click();
@@ -61,4 +61,44 @@ test('the web build has a favicon, and a start logs no failed request', async ({
   const answer = await page.request.get(icon!);
   expect([answer.status(), answer.headers()['content-type']]).toEqual([200, 'image/svg+xml']);
   expect(failures).toEqual([]);
+});
+
+test.describe('on a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test("the first row's pictures come first; CanvasKit and the editor's code after them", async ({
+    page,
+  }) => {
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    const wasm = page.waitForRequest((request) => isCanvasKit(new URL(request.url()).pathname));
+    await page.goto('/');
+    await wasm;
+    const cards = page.getByTestId('meme-card');
+    await expect(cards.first()).toBeVisible();
+    // Seven columns at this width: the first row's pictures are fetched at once, first.
+    const pictures = cards.locator('img');
+    const firstRow = await pictures.evaluateAll((images) =>
+      images.slice(0, 7).map((image) => ({
+        path: new URL((image as HTMLImageElement).src).pathname,
+        loading: image.getAttribute('loading'),
+        priority: image.getAttribute('fetchpriority'),
+      })),
+    );
+    expect(firstRow.map(({ loading, priority }) => [loading, priority])).toEqual(
+      Array(7).fill(['eager', 'high']),
+    );
+    expect(await pictures.nth(7).getAttribute('loading')).toBe('lazy');
+    const wasmAt = requested.findIndex(isCanvasKit);
+    for (const { path } of firstRow) expect(requested.indexOf(path)).toBeLessThan(wasmAt);
+    // The scripts the page does not name (the editor's, CanvasKit's loader) come after them too.
+    const named = await page
+      .locator('script[src]')
+      .evaluateAll((scripts) => scripts.map((s) => new URL((s as HTMLScriptElement).src).pathname));
+    const later = requested.findIndex((path) => path.endsWith('.js') && !named.includes(path));
+    expect(later).toBeGreaterThan(0);
+    for (const { path } of firstRow) expect(requested.indexOf(path)).toBeLessThan(later);
+    // The feed, preloaded by the page, is asked for once.
+    expect(requested.filter((path) => path === '/trending.json')).toHaveLength(1);
+  });
 });

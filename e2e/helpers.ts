@@ -14,10 +14,14 @@ export function watchPage(page: Page): PageWatch {
   return watch;
 }
 
+// CanvasKit's wasm file, named by its content's hash.
+export const isCanvasKit = (path: string) => /^\/canvaskit\.[0-9a-f]{32}\.wasm$/.test(path);
+
 // Loads the app with `navigate` (a goto or a reload) and checks that CanvasKit's wasm
-// file, which the app needs before its first screen, arrived as wasm.
+// file, which the editor needs and which loads after the home screen's first cards, arrived
+// as wasm.
 async function loadApp(page: Page, navigate: () => Promise<unknown>): Promise<void> {
-  const wasm = page.waitForResponse((r) => new URL(r.url()).pathname === '/canvaskit.wasm');
+  const wasm = page.waitForResponse((r) => isCanvasKit(new URL(r.url()).pathname));
   await navigate();
   const response = await wasm;
   expect(response.status()).toBe(200);

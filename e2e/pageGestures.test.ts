@@ -1,22 +1,52 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, textAsShown } from './helpers';
+import { openApp, settledShot, textAsShown } from './helpers';
 
 const scale = (page: Page) => page.evaluate(() => window.visualViewport?.scale ?? 1);
 
 test.describe('on a phone', () => {
   test.use({ hasTouch: true, isMobile: true });
 
-  test('a two-finger pinch on the page does not zoom it', async ({ page }) => {
-    await openApp(page);
-    await expect(page.getByTestId('meme-card').first()).toBeVisible();
+  // A pinch of two fingers on the screen, or (`mouse`) of a touchpad, which Chromium here zooms
+  // the page with (its touch pinch never zooms a page in this browser).
+  async function pinch(page: Page, x: number, y: number, source: 'touch' | 'mouse') {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.synthesizePinchGesture', {
-      x: 195,
-      y: 400,
-      scaleFactor: 5,
-      gestureSourceType: 'touch',
+      x,
+      y,
+      scaleFactor: 3,
+      gestureSourceType: source,
     });
+    await cdp.detach();
+  }
+
+  test('a two-finger pinch zooms the page, for people who need it', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByTestId('meme-card').first()).toBeVisible();
+    await pinch(page, 195, 400, 'mouse');
+    await expect.poll(() => scale(page)).toBeGreaterThan(1);
+  });
+
+  test("a pinch on the editor's canvas turns the picture and leaves the page's zoom", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await textAsShown(page, 'SUNNY HILLS').tap();
+    const adClose = page.getByTestId('demo-ad-close');
+    await expect(adClose.or(page.getByTestId('edit-screen'))).toBeVisible();
+    if (await adClose.isVisible()) await adClose.tap();
+    await page.getByTestId('footer-item-image').tap();
+    const canvas = page.getByTestId('editor-canvas');
+    await expect(page.getByTestId('picture-layer-gestures')).toBeVisible();
+    const before = await settledShot(canvas);
+    const box = (await canvas.boundingBox())!;
+    await pinch(page, box.x + box.width / 2, box.y + box.height / 2, 'touch');
+    await expect.poll(async () => (await settledShot(canvas)).equals(before)).toBe(false);
+    expect(await scale(page)).toBe(1);
+    // A touchpad's pinch on the canvas zooms the picture, not the page.
+    const touched = await settledShot(canvas);
+    await pinch(page, box.x + box.width / 2, box.y + box.height / 2, 'mouse');
+    await expect.poll(async () => (await settledShot(canvas)).equals(touched)).toBe(false);
     expect(await scale(page)).toBe(1);
   });
 });

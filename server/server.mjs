@@ -16,6 +16,7 @@ import {
   gzippedFile,
   requestPath,
 } from './files.mjs';
+import { precompressedCopy } from './precompressed.mjs';
 import { samplePicture, searchPage, templatePage } from './sitePage.mjs';
 
 const serverDir = dirname(fileURLToPath(import.meta.url));
@@ -81,6 +82,8 @@ async function sendFile(req, res, file) {
     'X-Content-Type-Options': 'nosniff',
     Vary: 'Accept-Encoding',
   };
+  const copy = precompressedCopy(req, file);
+  if (copy) return sendPrecompressed(req, res, copy, headers);
   if (acceptsGzip(req) && compressible(type)) {
     let gzipped;
     try {
@@ -98,6 +101,17 @@ async function sendFile(req, res, file) {
   res.writeHead(200, headers);
   if (req.method === 'HEAD') return res.end();
   pipeline(createReadStream(file), res, () => {});
+}
+
+// A copy the build compressed, streamed as it is under the original file's type.
+function sendPrecompressed(req, res, copy, headers) {
+  res.writeHead(200, {
+    ...headers,
+    'Content-Encoding': copy.encoding,
+    'Content-Length': copy.size,
+  });
+  if (req.method === 'HEAD') return res.end();
+  pipeline(createReadStream(copy.file), res, () => {});
 }
 
 // Starts listening and resolves with the http server once it listens. Port 0 picks a free

@@ -1,11 +1,11 @@
 import { registerRootComponent } from 'expo';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MultiProviders } from './shell/MultiProviders';
 import { MyApp } from './shell/MyApp';
 import { registry } from './core/registry';
 import { AdModel } from './models/AdModel';
+import { GestureRoot } from './platform/gestureRoot';
 import { MemeModel } from './models/MemeModel';
 import { UserModel } from './models/UserModel';
 import { DraftModel } from './editor/DraftModel';
@@ -23,12 +23,12 @@ export function main(): void {
 
 function Root() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <MultiProviders>
           <MyApp />
         </MultiProviders>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -38,6 +38,10 @@ const catalogue: { name: string; file: string }[] = JSON.parse(
 // A wasm file with the magic number and a body that compresses, and a bundle named by its hash.
 const wasm = Buffer.concat([Buffer.from([0, 0x61, 0x73, 0x6d]), Buffer.alloc(20_000, 1)]);
 const bundle = '/_expo/static/js/web/index-f39efbdce76e253a207ad6de881e7b32.js';
+// A hashed CanvasKit with the build's brotli and gzip copies beside it (made up bytes: the
+// server sends them as they are).
+const hashedWasm = '/canvaskit.0123456789abcdef0123456789abcdef.wasm';
+const copies = { br: Buffer.from('brotli bytes'), gzip: Buffer.from('gzip bytes') };
 
 let child: ChildProcessWithoutNullStreams;
 let origin = '';
@@ -91,6 +95,9 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'index.html'), '<!DOCTYPE html><title>app</title>');
   writeFileSync(join(dist, '_expo', 'app.js'), 'console.log(1);');
   writeFileSync(join(dist, 'canvaskit.wasm'), wasm);
+  writeFileSync(join(dist, hashedWasm.slice(1)), wasm);
+  writeFileSync(join(dist, `${hashedWasm.slice(1)}.br`), copies.br);
+  writeFileSync(join(dist, `${hashedWasm.slice(1)}.gz`), copies.gzip);
   mkdirSync(join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
   writeFileSync(join(dist, bundle.slice(1)), 'console.log("hashed");\n'.repeat(100));
   writeFileSync(join(dist, 'large.bin'), Buffer.alloc(4_000_000, 7));
@@ -315,7 +322,25 @@ describe('serving files', () => {
   });
 
   it.each([
+    ['br, gzip, deflate', 'br', copies.br],
+    ['gzip, br;q=0', 'gzip', copies.gzip],
+    ['gzip', 'gzip', copies.gzip],
+    ['deflate', undefined, wasm],
+    ['', undefined, wasm],
+  ])('sends the build\'s copy of a file for "%s"', async (encoding, sent, body) => {
+    const answer = await get(hashedWasm, { encoding });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(sent);
+    expect(answer.type).toBe('application/wasm');
+    // A copy's length is known ahead; the file itself is streamed.
+    expect(answer.headers['content-length']).toBe(sent && String(body.length));
+    expect(answer.body).toEqual(body);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+  });
+
+  it.each([
     [bundle, 'public, max-age=31536000, immutable'],
+    [hashedWasm, 'public, max-age=31536000, immutable'],
     ['/canvaskit.wasm', 'public, max-age=60'],
     ['/', 'no-store'],
     ['/trending.json?ignoreCache=1', 'no-store'],

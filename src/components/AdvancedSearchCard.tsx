@@ -52,7 +52,12 @@ export function AdvancedSearchCard({ height, item, onOpen, onNoPicture }: Props)
     <View style={[styles.card, { height }]} testID="advanced-search-card">
       <View style={styles.clip}>
         {item.src !== '' && (
-          <Image source={{ uri: item.src }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Image
+            source={{ uri: item.src }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessibilityLabel={item.title}
+          />
         )}
         <Pressable
           onPress={() => void onTap()}

@@ -26,7 +26,14 @@ export function FooterItem({ label, selected, onTap, icon, testID }: FooterItemP
   const color = selected ? SELECTED_COLOR : COLOR;
   const id = testID ?? `footer-item-${label.toLowerCase()}`;
   return (
-    <TouchableOpacity onTap={onTap} style={styles.item} testID={id} accessibilityLabel={label}>
+    <TouchableOpacity
+      onTap={onTap}
+      style={styles.item}
+      testID={id}
+      accessibilityLabel={label}
+      role="tab"
+      selected={selected}
+    >
       <Ionicons name={icon} size={ICON_SIZE} color={color} testID={`${id}-icon`} />
       <Text style={[styles.label, { color }]}>{label}</Text>
     </TouchableOpacity>

@@ -16,15 +16,24 @@ interface Props {
   height: number;
   meme: Meme;
   onPress: (meme: Meme) => void;
+  // A card of the first row, whose picture comes first (see CoverImage).
+  first?: boolean;
+  onPictureSettled?: () => void;
 }
 
 // One cell of the template grid: the picture, cropped to cover the card, under its name.
-export const MemeCard = memo(function MemeCard({ height, meme, onPress }: Props) {
+export const MemeCard = memo(function MemeCard({
+  height,
+  meme,
+  onPress,
+  first,
+  onPictureSettled,
+}: Props) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.card, { height }]} testID="meme-card">
       <View style={styles.clip}>
-        <CoverImage uri={meme.url} />
+        <CoverImage uri={meme.url} first={first} onSettled={onPictureSettled} />
         <Pressable
           onPress={() => onPress(meme)}
           android_ripple={{ color: 'rgba(255, 255, 255, 0.2)' }}

@@ -130,8 +130,12 @@ export const MovableCaption = memo(function MovableCaption({
       style={[styles.caption, box.corner.style, { width: box.width, height: box.height }]}
       pointerEvents={isEditable ? 'box-none' : 'none'}
       testID={testID}
+      // A control while it can be edited, otherwise a part of the picture named by its text.
+      role={isEditable ? 'button' : 'img'}
       accessibilityLabel={props.text}
       accessibilityState={{ selected: framed }}
+      focusable={isEditable}
+      {...(isEditable ? gestures.keys : {})}
     >
       <GestureDetector gesture={gestures.caption}>
         <Animated.View

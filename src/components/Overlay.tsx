@@ -8,12 +8,14 @@
  *
  * - `useOverlay()` — the `Overlay` of the surrounding host, for components.
  * - `rootOverlay()` — the `Overlay` of the host mounted last, for plain code such as dialogs.
- * - `overlay.insert(render)` draws `render()` on top and returns its `OverlayEntry`.
+ * - `overlay.insert(render, { modal })` draws `render()` on top and returns its `OverlayEntry`. A
+ *   modal entry (a menu, a dialog) hides what lies under it from Android's screen reader; the
+ *   entry's own view says it is modal on iOS and the web (ModalLayer).
  * - `entry.remove()` takes it out again (later calls do nothing); `entry.mounted` tells whether
  *   it is still inserted; `entry.rebuild()` draws it again from `render()` in its place.
  */
 import { createContext, memo, useContext, useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Observable } from '../core/Observable';
 import { useObservable } from '../core/useObservable';
@@ -24,8 +26,12 @@ export interface OverlayEntry {
   rebuild(): void;
 }
 
+export interface OverlayOptions {
+  modal?: boolean;
+}
+
 export interface Overlay {
-  insert(render: () => ReactNode): OverlayEntry;
+  insert(render: () => ReactNode, options?: OverlayOptions): OverlayEntry;
 }
 
 class Entry extends Observable implements OverlayEntry {
@@ -34,6 +40,7 @@ class Entry extends Observable implements OverlayEntry {
   constructor(
     readonly key: number,
     readonly render: () => ReactNode,
+    readonly modal: boolean,
     private readonly detach: (entry: Entry) => void,
   ) {
     super();
@@ -55,8 +62,8 @@ class OverlayStack extends Observable implements Overlay {
   entries: readonly Entry[] = [];
   private nextKey = 0;
 
-  insert(render: () => ReactNode): OverlayEntry {
-    const entry = new Entry(this.nextKey++, render, (removed) => {
+  insert(render: () => ReactNode, { modal = false }: OverlayOptions = {}): OverlayEntry {
+    const entry = new Entry(this.nextKey++, render, modal, (removed) => {
       this.entries = this.entries.filter((each) => each !== removed);
       this.notifyListeners();
     });
@@ -78,23 +85,36 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
       mountedHosts.splice(mountedHosts.indexOf(stack), 1);
     };
   }, [stack]);
+  const topModal = stack.entries.findLastIndex((entry) => entry.modal);
   return (
     <OverlayContext.Provider value={stack}>
       <View style={styles.host}>
-        {children}
-        {stack.entries.map((entry) => (
-          <EntryView key={entry.key} entry={entry} />
+        <View style={styles.host} importantForAccessibility={hiddenUnder(topModal >= 0)}>
+          {children}
+        </View>
+        {stack.entries.map((entry, index) => (
+          <EntryView key={entry.key} entry={entry} hidden={index < topModal} />
         ))}
       </View>
     </OverlayContext.Provider>
   );
 }
 
+// Android's screen reader skips what lies under a modal entry; iOS and the web take that from
+// the modal view itself.
+function hiddenUnder(hidden: boolean) {
+  return Platform.OS === 'android' && hidden ? 'no-hide-descendants' : undefined;
+}
+
 // Memoised, so that inserting or removing one entry does not draw the others again.
-const EntryView = memo(function EntryView({ entry }: { entry: Entry }) {
+const EntryView = memo(function EntryView({ entry, hidden }: { entry: Entry; hidden: boolean }) {
   useObservable(entry);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      importantForAccessibility={hiddenUnder(hidden)}
+    >
       {entry.render()}
     </View>
   );

@@ -14,6 +14,7 @@ import {
   type ScreenRect,
 } from '../editor/popupPlacement';
 import { useTapResponder } from './gestures/useTapResponder';
+import { ModalLayer } from './ModalLayer';
 
 export interface PopupMenuProps {
   // The trigger, shown in place.
@@ -28,6 +29,8 @@ export interface PopupMenuProps {
   onDismiss: () => void;
   // The arrow's fill, which is also the menu body's background.
   arrowColor: Color;
+  // The menu's name for screen readers.
+  label: string;
   // Names the floating layer ("<testID>-layer") and the menu box ("<testID>-box").
   testID?: string;
 }
@@ -63,7 +66,7 @@ export function PopupMenu(props: PopupMenuProps) {
         // The owner may have closed the menu, or gone, while the trigger was measured.
         if (!alive.current || !latest.current.isOpen) return;
         if (overlayEntry.current?.mounted) overlayEntry.current.rebuild();
-        else overlayEntry.current = overlay.insert(renderLayer);
+        else overlayEntry.current = overlay.insert(renderLayer, { modal: true });
         menuShown.current = true;
       }),
     );
@@ -107,7 +110,8 @@ interface MenuLayerProps extends Omit<PopupMenuProps, 'button' | 'isOpen'> {
 }
 
 // Covers the whole screen and takes every touch: a tap outside the box dismisses the menu, a tap
-// on the box that no entry takes is absorbed.
+// on the box that no entry takes is absorbed. The menu is a modal layer, which the back action
+// (Escape in the browser) dismisses.
 function MenuLayer({
   button,
   menu,
@@ -115,6 +119,7 @@ function MenuLayer({
   arrowAlignment,
   onDismiss,
   arrowColor,
+  label,
   testID = 'popup-menu',
 }: MenuLayerProps) {
   const screen = useWindowDimensions();
@@ -122,7 +127,8 @@ function MenuLayer({
   const dismissOnTap = useTapResponder(onDismiss);
   const absorbTap = useTapResponder(() => log('Tap Contaienr'));
   return (
-    <View style={StyleSheet.absoluteFill} testID={`${testID}-layer`} {...dismissOnTap}>
+    <ModalLayer label={label} onBack={onDismiss} style={StyleSheet.absoluteFill}>
+      <View style={StyleSheet.absoluteFill} testID={`${testID}-layer`} {...dismissOnTap} />
       <View
         style={[styles.box, { left: placement.left, bottom: placement.bottom, width }]}
         testID={`${testID}-box`}
@@ -133,7 +139,7 @@ function MenuLayer({
           <ClippedArrow width={ARROW_WIDTH} height={ARROW_HEIGHT} color={arrowColor} />
         </View>
       </View>
-    </View>
+    </ModalLayer>
   );
 }
 

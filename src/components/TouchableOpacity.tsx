@@ -24,6 +24,10 @@ export interface TouchableOpacityProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  // What it is for screen readers: a button unless it is one of a set of choices (a tab of a
+  // tab list, a choice of a radio group), which then says whether it is the selected one.
+  role?: 'button' | 'tab' | 'radio';
+  selected?: boolean;
 }
 
 // The app's pressable wrapper: dims its content while pressed and runs onTap on a completed
@@ -37,6 +41,8 @@ export function TouchableOpacity({
   style,
   testID,
   accessibilityLabel,
+  role = 'button',
+  selected,
 }: TouchableOpacityProps) {
   const [isDown, setIsDown] = useState(false);
   const targetOpacity = isDown || disabled ? activeOpacity : 1;
@@ -85,9 +91,11 @@ export function TouchableOpacity({
       onPress={handleTap}
       style={[styles.surface, style, { opacity }]}
       testID={testID}
-      accessibilityRole="button"
+      role={role}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      aria-selected={role === 'tab' ? (selected ?? false) : undefined}
+      aria-checked={role === 'radio' ? (selected ?? false) : undefined}
     >
       {children}
     </AnimatedPressable>

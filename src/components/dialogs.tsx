@@ -14,14 +14,17 @@ import { TouchableOpacity } from './TouchableOpacity';
 import { cssColor } from '../theme/cssColor';
 import { useTapResponder } from './gestures/useTapResponder';
 import type { Color } from '../editor/types';
+import { readableTextOn } from '../editor/palette';
 import { rootOverlay } from './Overlay';
-import { onBackAction } from '../platform/backAction';
+import { ModalLayer } from './ModalLayer';
 import { cssColors } from '../theme/theme';
 
 // Shows `render(close)` over the current screen until `close(value)` is called, and yields that
-// value. A tap on the barrier and the back action (Escape in the browser) close it without a value.
+// value. The dialog is a modal layer named `label`; a tap on the barrier and the back action
+// (Escape in the browser) close it without a value.
 export function showDialog<T>(
   render: (close: (value?: T) => void) => ReactNode,
+  label: string,
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     let open = true;
@@ -29,16 +32,16 @@ export function showDialog<T>(
       if (!open) return;
       open = false;
       entry.remove();
-      stopBackAction();
       resolve(value);
     };
-    const stopBackAction = onBackAction(() => {
-      close();
-      return true;
-    });
-    const entry = rootOverlay().insert(() => (
-      <DialogBarrier onTap={() => close()}>{render(close)}</DialogBarrier>
-    ));
+    const entry = rootOverlay().insert(
+      () => (
+        <ModalLayer label={label} onBack={() => close()} style={StyleSheet.absoluteFill}>
+          <DialogBarrier onTap={() => close()}>{render(close)}</DialogBarrier>
+        </ModalLayer>
+      ),
+      { modal: true },
+    );
   });
 }
 
@@ -76,36 +79,41 @@ export async function confirmDialog(
   message: string,
   confirmColor: Color,
 ): Promise<boolean> {
-  const answer = await showDialog<boolean>((close) => (
-    <DialogSurface style={styles.confirmSurface} testID="confirm-dialog">
-      <Text style={[styles.title, styles.confirmTitle]} testID="confirm-dialog-title">
-        {title}
-      </Text>
-      <View style={styles.confirmContent}>
-        <Text style={styles.message} testID="confirm-dialog-message">
-          {message}
+  const answer = await showDialog<boolean>(
+    (close) => (
+      <DialogSurface style={styles.confirmSurface} testID="confirm-dialog">
+        <Text style={[styles.title, styles.confirmTitle]} testID="confirm-dialog-title">
+          {title}
         </Text>
-        <View style={styles.confirmButtons}>
-          <Pressable
-            style={[styles.confirmButton, styles.cancelButton]}
-            onPress={() => close(false)}
-            testID="confirm-dialog-cancel"
-            accessibilityRole="button"
-          >
-            <Text style={[styles.buttonText, styles.cancelText]}>Cancel</Text>
-          </Pressable>
-          <Pressable
-            style={[styles.confirmButton, { backgroundColor: cssColor(confirmColor) }]}
-            onPress={() => close(true)}
-            testID="confirm-dialog-ok"
-            accessibilityRole="button"
-          >
-            <Text style={[styles.buttonText, styles.okText]}>OK</Text>
-          </Pressable>
+        <View style={styles.confirmContent}>
+          <Text style={styles.message} testID="confirm-dialog-message">
+            {message}
+          </Text>
+          <View style={styles.confirmButtons}>
+            <Pressable
+              style={[styles.confirmButton, styles.cancelButton]}
+              onPress={() => close(false)}
+              testID="confirm-dialog-cancel"
+              accessibilityRole="button"
+            >
+              <Text style={[styles.buttonText, styles.cancelText]}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              style={[styles.confirmButton, { backgroundColor: cssColor(confirmColor) }]}
+              onPress={() => close(true)}
+              testID="confirm-dialog-ok"
+              accessibilityRole="button"
+            >
+              <Text style={[styles.buttonText, { color: cssColor(readableTextOn(confirmColor)) }]}>
+                OK
+              </Text>
+            </Pressable>
+          </View>
         </View>
-      </View>
-    </DialogSurface>
-  ));
+      </DialogSurface>
+    ),
+    title,
+  );
   return answer === true;
 }
 
@@ -117,21 +125,24 @@ export interface AlertDialogOptions {
 
 // A message with one action that closes it; the barrier and the back action close it too.
 export async function alertDialog({ title, message, actionText }: AlertDialogOptions) {
-  await showDialog<void>((close) => (
-    <DialogSurface style={styles.alertSurface} testID="alert-dialog">
-      <Text style={[styles.title, styles.alertTitle]} testID="alert-dialog-title">
-        {title}
-      </Text>
-      <Text style={[styles.message, styles.alertMessage]} testID="alert-dialog-message">
-        {message}
-      </Text>
-      <View style={styles.alertActions}>
-        <TouchableOpacity onTap={() => close()} testID="alert-dialog-action">
-          <Text style={styles.alertAction}>{actionText}</Text>
-        </TouchableOpacity>
-      </View>
-    </DialogSurface>
-  ));
+  await showDialog<void>(
+    (close) => (
+      <DialogSurface style={styles.alertSurface} testID="alert-dialog">
+        <Text style={[styles.title, styles.alertTitle]} testID="alert-dialog-title">
+          {title}
+        </Text>
+        <Text style={[styles.message, styles.alertMessage]} testID="alert-dialog-message">
+          {message}
+        </Text>
+        <View style={styles.alertActions}>
+          <TouchableOpacity onTap={() => close()} testID="alert-dialog-action">
+            <Text style={styles.alertAction}>{actionText}</Text>
+          </TouchableOpacity>
+        </View>
+      </DialogSurface>
+    ),
+    title,
+  );
 }
 
 // Shown when the photo gallery may not be read.
@@ -189,7 +200,6 @@ const styles = StyleSheet.create({
   },
   cancelButton: { backgroundColor: cssColors.white },
   cancelText: { color: cssColors.slate },
-  okText: { color: cssColors.white },
   alertSurface: { borderRadius: 20 },
   alertTitle: { textAlign: 'center', paddingTop: 24, paddingHorizontal: 24 },
   alertMessage: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 16 },

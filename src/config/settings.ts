@@ -58,4 +58,6 @@ export const settings = {
   undoAndDrafts: process.env.EXPO_PUBLIC_UNDO_AND_DRAFTS !== 'off',
   adUnitIds,
   adTestDeviceIds,
+  // The web build's CanvasKit file, named by its content's hash (scripts/build-web.mjs).
+  canvasKitFile: process.env.EXPO_PUBLIC_CANVASKIT_FILE ?? 'canvaskit.wasm',
 };

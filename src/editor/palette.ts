@@ -93,3 +93,14 @@ export const selectionFrameColor: Color = 0xff1782ff;
 // The backgrounds of the export and watermark snackbars, and their dialogs' confirm colour.
 export const brandBlue: Color = 0xff3284ff;
 export const alarmRed: Color = 0xffff1744;
+
+// The text colour, white or black, that reads on a background of `color`: white wherever it
+// has a contrast of 4.5 to 1 (what small text needs), otherwise black.
+export function readableTextOn(color: Color): Color {
+  const channel = (shift: number) => {
+    const value = ((color >>> shift) & 0xff) / 255;
+    return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+  return 1.05 / (luminance + 0.05) >= 4.5 ? white : black;
+}

@@ -1,16 +1,22 @@
 import type { CoverImageView } from './coverImage.types';
 
-// The browser's own picture, in its own cache. It is fetched only as it nears the view and
-// decoded off the page's frames, so a scrolled grid of full-size pictures keeps its pace.
-export const CoverImage: CoverImageView = ({ uri, onError }) => (
+// The browser's own picture, in its own cache. Past the first screenful it is fetched only as it
+// nears the view, and decoded off the page's frames, so a scrolled grid of full-size pictures
+// keeps its pace; the first screenful's pictures are fetched at once, ahead of the rest.
+export const CoverImage: CoverImageView = ({ uri, first = false, onSettled, onError }) => (
   <img
     src={uri}
     alt=""
     decoding="async"
-    loading="lazy"
+    loading={first ? 'eager' : 'lazy'}
+    fetchPriority={first ? 'high' : 'auto'}
     draggable={false}
     style={style}
-    onError={onError}
+    onLoad={onSettled}
+    onError={() => {
+      onSettled?.();
+      onError?.();
+    }}
   />
 );
 

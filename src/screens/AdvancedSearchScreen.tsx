@@ -79,12 +79,14 @@ export function AdvancedSearchScreen({ route, navigation }: Props) {
   );
 
   return (
-    <View style={styles.screen} testID="advanced-search-screen">
+    <View style={styles.screen} testID="advanced-search-screen" role="main">
       <Image
         source={bgLines}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         contentPosition="left center"
+        // Drawing only: screen readers pass over it.
+        accessibilityLabel=""
       />
       <KeyboardDismiss>
         <SafeAreaView style={styles.fill}>
@@ -99,7 +101,7 @@ export function AdvancedSearchScreen({ route, navigation }: Props) {
               <Text style={styles.backText}>Back</Text>
             </TouchableOpacity>
           </View>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} role="heading">
             {`Results for "${query}"`}
           </Text>
           <View style={styles.gap} />

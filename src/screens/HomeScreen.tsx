@@ -39,20 +39,30 @@ import {
 import { handlePressCard, selectImage } from './home/homeActions';
 import { PrivacyButton } from './home/PrivacyButton';
 import { openAdvancedSearch } from './navigation';
+import { useOnline } from '../platform/online';
 import { cssColors } from '../theme/theme';
 
+const offlineNote = 'You are offline: these are the templates of your last visit.';
 const buttonAnimationMs = 500;
 
+export interface HomeScreenProps {
+  // Called once the first row of card pictures has loaded (or failed to), or the feed has come
+  // without templates: the screen has drawn what a visit starts with.
+  onFirstCards?: () => void;
+}
+
 // Where the user chooses what to edit: import, search, and the grid of templates.
-export function HomeScreen() {
+export function HomeScreen({ onFirstCards }: HomeScreenProps) {
   const memeModel = useMemeModel();
   const { width } = useWindowDimensions();
   const field = useRef<TextInput>(null);
   const [query, setQuery] = useState('');
   const [isSearching, setIsSearching] = useState(false);
+  const [fieldFocused, setFieldFocused] = useState(false);
   // The text of the last search, which an empty result offers to search the web for.
   const [searched, setSearched] = useState('');
   const animation = useImportButtonAnimation();
+  const online = useOnline();
 
   // The field shows `query`, so setting it from outside (the "Clear" control) changes
   // the field's text too.
@@ -83,21 +93,29 @@ export function HomeScreen() {
     ? memeModel.failed.search && memeModel.searchedQuery === searched
     : memeModel.failed.popular && memes.memes.length === 0;
   const { columns, cellWidth } = gridLayout(width);
+  const firstRow = loading ? null : Math.min(columns, memes.memes.length);
+  const settleFirstCard = useFirstCards(firstRow, onFirstCards);
   const renderCard = useCallback(
-    ({ item }: { item: Meme }) => (
+    ({ item, index }: { item: Meme; index: number }) => (
       <View style={{ width: cellWidth }}>
-        <MemeCard height={gridCardHeight} meme={item} onPress={openCard} />
+        <MemeCard
+          height={gridCardHeight}
+          meme={item}
+          onPress={openCard}
+          first={index < columns}
+          onPictureSettled={index < columns ? () => settleFirstCard(index) : undefined}
+        />
       </View>
     ),
-    [cellWidth],
+    [cellWidth, columns, settleFirstCard],
   );
 
   return (
     <KeyboardDismiss>
-      <SafeAreaView style={styles.screen}>
+      <SafeAreaView style={styles.screen} role="main">
         <View style={styles.gap} />
         <PrimaryButton onPress={() => void selectImage()} animation={animation.value} />
-        <View style={styles.field}>
+        <View style={[styles.field, fieldFocused && styles.fieldFocused]}>
           <TextInput
             ref={field}
             style={styles.input}
@@ -107,6 +125,8 @@ export function HomeScreen() {
             accessibilityLabel="Search"
             onChangeText={(text) => updateQuery(text)}
             onSubmitEditing={searchText}
+            onFocus={() => setFieldFocused(true)}
+            onBlur={() => setFieldFocused(false)}
             returnKeyType="search"
             autoCorrect={false}
             autoComplete="off"
@@ -127,7 +147,9 @@ export function HomeScreen() {
         </View>
         <View style={styles.gap} />
         <View style={styles.header}>
-          <Text style={styles.title}>{isSearching ? 'Search Results' : 'Trending Memes'}</Text>
+          <Text style={styles.title} role="heading">
+            {isSearching ? 'Search Results' : 'Trending Memes'}
+          </Text>
           {isSearching && (
             <Pressable
               onPress={() => updateQuery('')}
@@ -145,6 +167,11 @@ export function HomeScreen() {
         {isSearching && !loading && (
           <Text style={styles.resultsFor} testID="results-for">
             {`for “${searched}”`}
+          </Text>
+        )}
+        {!online && (
+          <Text style={styles.offline} role="status" testID="offline-note">
+            {offlineNote}
           </Text>
         )}
         <View style={styles.smallGap} />
@@ -217,6 +244,28 @@ function WebSearchOffer({ query }: { query: string }) {
     >
       <Text style={styles.offerText}>{label}</Text>
     </TouchableOpacity>
+  );
+}
+
+// Calls `onDone` once, when the pictures of the first `count` cards have settled; `count` is
+// null while the list is loading.
+function useFirstCards(count: number | null, onDone: (() => void) | undefined) {
+  const settled = useRef(new Set<number>());
+  const done = useRef(false);
+  const finish = useCallback(() => {
+    if (done.current) return;
+    done.current = true;
+    onDone?.();
+  }, [onDone]);
+  useEffect(() => {
+    if (count === 0) finish();
+  }, [count, finish]);
+  return useCallback(
+    (index: number) => {
+      settled.current.add(index);
+      if (count !== null && settled.current.size >= count) finish();
+    },
+    [count, finish],
   );
 }
 
@@ -298,6 +347,8 @@ const styles = StyleSheet.create({
   },
   searchIcon: { marginRight: 16, padding: 8 },
   resultsFor: { marginLeft: 44, marginRight: 32, color: cssColors.white, fontSize: 14 },
+  // The keyboard's focus in the field: a ring round the pill.
+  fieldFocused: { boxShadow: `0px 0px 0px 3px ${cssColors.sky}` },
   header: {
     marginLeft: gridMargin,
     marginRight: 32,
@@ -308,6 +359,7 @@ const styles = StyleSheet.create({
   title: { color: cssColors.white, fontSize: 24, fontWeight: '700' },
   clear: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   clearText: { color: cssColors.rose, fontSize: 16, marginLeft: 4 },
+  offline: { marginHorizontal: 44, marginTop: 8, color: cssColors.white, fontSize: 14 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { paddingHorizontal: gridMargin, paddingBottom: 100 },
   row: { gap: gridColumnGap, marginBottom: gridRowGap },

@@ -1,24 +1,19 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { loadSkia } from '../platform/skiaReady';
+import { loadEditor, loadedEditor } from './editorLoading';
 import { cssColors } from '../theme/theme';
 
-let editScreen: ComponentType | null = null;
-
-// The editor draws with Skia, whose modules bind to CanvasKit as they load: its screen is
-// loaded only once CanvasKit is there (on the web it loads in parallel with the start), and
-// the editor's background shows until then. A failed load has been logged by the start.
+// The "/EditScreen" route: the editor, whose code and CanvasKit load after the home screen's
+// first cards; when a card is tapped before, the editor's background shows until they are there.
 export function EditRoute() {
-  const [Screen, setScreen] = useState(() => editScreen);
+  const [Screen, setScreen] = useState<ComponentType | null>(loadedEditor);
   useEffect(() => {
     if (Screen) return;
     let mounted = true;
-    loadSkia().then(
-      () => {
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
-        editScreen ??= (require('../screens/edit/EditScreen') as EditScreenModule).EditScreen;
-        if (mounted) setScreen(() => editScreen);
+    loadEditor().then(
+      (screen) => {
+        if (mounted) setScreen(() => screen);
       },
       () => {},
     );
@@ -28,8 +23,6 @@ export function EditRoute() {
   }, [Screen]);
   return Screen ? <Screen /> : <View style={styles.waiting} testID="edit-screen-loading" />;
 }
-
-type EditScreenModule = typeof import('../screens/edit/EditScreen');
 
 const styles = StyleSheet.create({
   waiting: { flex: 1, backgroundColor: cssColors.night },

@@ -9,6 +9,7 @@ import { AttConsentScreen } from '../screens/AttConsentScreen';
 import { GatewayScreen } from '../screens/GatewayScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { EditRoute } from './EditRoute';
+import { afterFirstCards } from './editorLoading';
 import { linking } from './linking';
 import { goHome, navigationRef } from '../screens/navigation';
 import { followSearchLinks } from './searchLinks';
@@ -20,6 +21,11 @@ import { theme } from '../theme/theme';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const appTitle = 'Quipora';
+
+// The home screen starts the editor's loading once it has drawn its first cards.
+function HomeRoute() {
+  return <HomeScreen onFirstCards={afterFirstCards} />;
+}
 
 // The application shell: title, theme, status bar and the table of named routes, with
 // the gateway first. A screen that fails to render gives way to an error screen with the way
@@ -44,7 +50,7 @@ export function MyApp() {
         >
           <Stack.Screen name="Gateway" component={GatewayScreen} />
           <Stack.Screen name="/AttConsentScreen" component={AttConsentScreen} />
-          <Stack.Screen name="/HomeScreen" component={HomeScreen} />
+          <Stack.Screen name="/HomeScreen" component={HomeRoute} />
           <Stack.Screen name="/EditScreen" component={EditRoute} />
           <Stack.Screen name="/AdvancedSearchScreen" component={AdvancedSearchScreen} />
         </Stack.Navigator>

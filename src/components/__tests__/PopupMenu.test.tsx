@@ -45,6 +45,7 @@ function Menu({ isOpen, label = 'entry' }: { isOpen: boolean; label?: string }) 
       isOpen={isOpen}
       onDismiss={onDismiss}
       arrowColor={0xff343e51}
+      label="A menu"
     />
   );
 }

@@ -49,7 +49,7 @@ describe('showDialog', () => {
       showDialog<string>((done) => {
         close = done;
         return null;
-      }),
+      }, 'A question'),
     );
     expect(screen.getByTestId('dialog-barrier')).toBeTruthy();
     await act(async () => {
@@ -62,8 +62,8 @@ describe('showDialog', () => {
   });
 
   it('closes only the top dialog on the back action', async () => {
-    const { result: lower } = await open(() => showDialog<string>(() => null));
-    const { result: upper } = await open(() => showDialog<string>(() => null));
+    const { result: lower } = await open(() => showDialog<string>(() => null, 'A question'));
+    const { result: upper } = await open(() => showDialog<string>(() => null, 'A question'));
     await pressBack();
     await expect(upper).resolves.toBeUndefined();
     expect(screen.getAllByTestId('dialog-barrier')).toHaveLength(1);

@@ -1,4 +1,14 @@
-import { backgroundPalette, colorName, getColor, textPalette } from '../palette';
+import {
+  alarmRed,
+  backgroundPalette,
+  black,
+  brandBlue,
+  colorName,
+  getColor,
+  readableTextOn,
+  textPalette,
+  white,
+} from '../palette';
 
 // Worked out by hand from HSL at saturation 1.0 and lightness 0.6: chroma 0.8, match 0.2,
 // so a channel is 255 (chroma), 51 (zero) or round((second + 0.2) × 255).
@@ -88,5 +98,18 @@ describe('colorName', () => {
       'Azure',
       'Magenta',
     ]);
+  });
+});
+
+describe('readableTextOn', () => {
+  it.each([
+    ['the leave question red', 0xffd81b60, white],
+    ['brand blue, too light for small white text', brandBlue, black],
+    ['alarm red, just too light', alarmRed, black],
+    ['black', black, white],
+    ['white', white, black],
+    ['a dark blue', 0xff325fff, white],
+  ])('on %s', (_name, background, text) => {
+    expect(readableTextOn(background)).toBe(text);
   });
 });

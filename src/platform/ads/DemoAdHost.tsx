@@ -1,9 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { houseAdColors, houseAdText } from './HouseBanner';
 import { demoAdScreen, type DemoAdScreen } from './demoScreen';
+import { onBackAction } from '../backAction';
+import { holdModalFocus } from '../modalFocus';
 
 const current = () => demoAdScreen.current;
 
@@ -11,9 +13,38 @@ const current = () => demoAdScreen.current;
 // at the root, it renders nothing otherwise.
 export function DemoAdHost() {
   const screen = useSyncExternalStore(demoAdScreen.subscribe, current, current);
-  if (!screen) return null;
+  return screen ? <DemoAdView screen={screen} /> : null;
+}
+
+// The ad is a modal layer, as the SDK's own screen is: the focus moves into it, what lies
+// behind is out of reach, and the back action (Escape in the browser) closes it.
+function DemoAdView({ screen }: { screen: DemoAdScreen }) {
+  const view = useRef<View>(null);
+  const close = useRef(screen.close);
+  useEffect(() => {
+    close.current = screen.close;
+  });
+  useEffect(() => {
+    const stopBack = onBackAction(() => {
+      close.current();
+      return true;
+    });
+    const letGo = holdModalFocus(view.current);
+    return () => {
+      stopBack();
+      letGo();
+    };
+  }, []);
   return (
-    <View testID="demo-ad" style={styles.overlay}>
+    <View
+      ref={view}
+      testID="demo-ad"
+      style={styles.overlay}
+      role="dialog"
+      aria-modal
+      aria-label="Advertisement"
+      accessibilityViewIsModal
+    >
       <Text style={styles.label}>Advertisement</Text>
       <LinearGradient colors={houseAdColors} style={styles.body}>
         <Text style={styles.title}>{houseAdText}</Text>

@@ -28,13 +28,15 @@ export function AspectRatioMenu({ state }: { state: EditorState }) {
       label={`Aspect ratio: ${ratioLabel(state.background.aspectRatio)}`}
       testID="ratio"
     >
-      <View style={styles.column}>
+      <View style={styles.column} role="radiogroup" aria-label="Aspect ratio">
         {state.aspectRatios.map((pair, index) => (
           <TouchableOpacity
             key={index}
             onTap={() => state.setAspectRatio(pair)}
             style={styles.entry}
             testID={testIDs[index]}
+            role="radio"
+            selected={labels[index] === ratioLabel(state.background.aspectRatio)}
           >
             <Text style={styles.label}>{labels[index]}</Text>
           </TouchableOpacity>

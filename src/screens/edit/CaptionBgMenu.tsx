@@ -30,15 +30,19 @@ export function CaptionBgMenu({ state, caption }: { state: EditorState; caption:
           columns={4}
           width={128}
           height={64}
+          selected={caption.bgColor}
+          label="Background colour"
           onChoose={(index) => state.setCurrentBgColor(itemAt(backgroundPalette, index))}
           testID="bg-color"
         />
-        <View style={styles.modes}>
+        <View style={styles.modes} role="radiogroup" aria-label="Background effect">
           {bgModeChoices.map(({ mode, label }) => (
             <TouchableOpacity
               key={mode}
               onTap={() => state.setCurrentBgMode(mode)}
               accessibilityLabel={label}
+              role="radio"
+              selected={mode === caption.bgMode}
               testID={`bg-mode-${label}`}
             >
               <BgModeLabel mode={mode} label={label} />

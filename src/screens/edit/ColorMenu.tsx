@@ -42,6 +42,8 @@ export function ColorMenu({
         columns={3}
         width={width}
         height={150}
+        selected={color}
+        label={label}
         onChoose={(index) => onChoose(itemAt(textPalette, index))}
         testID={testID}
       />

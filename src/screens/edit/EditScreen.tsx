@@ -45,7 +45,7 @@ export function EditScreen() {
   const { height } = useWindowDimensions();
 
   return (
-    <View style={[styles.screen, { height }]} testID="edit-screen">
+    <View style={[styles.screen, { height }]} testID="edit-screen" role="main">
       {/* The draft is held here, above the boundary: "Try Again" draws it again. */}
       <ErrorBoundary onHome={goHome} canRetry>
         <KeyboardDismiss style={[styles.column, { paddingTop: insets.top }]}>

@@ -1,6 +1,6 @@
 import type { SkImage, SkTypefaceFontProvider } from '@shopify/react-native-skia';
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { cssColor } from '../../theme/cssColor';
 import { MovableCaption } from '../../components/MovableCaption';
@@ -26,6 +26,12 @@ const shadowColor = 0x59343e51;
 
 // Gestures that record no step, for a build without undo and drafts.
 const noSteps: GestureSteps = { beginGesture() {}, endGesture() {} };
+// In the browser the canvas keeps every touch for its gestures: a pinch on it turns the picture
+// and never zooms or scrolls the page, which may be zoomed everywhere else.
+const keepsTouches = Platform.select<ViewStyle>({
+  web: { touchAction: 'none' } as ViewStyle,
+  default: {},
+});
 
 // The canvas area: the largest canvas of the current ratio that fits, centred. One Skia view
 // draws the whole scene (picture, captions, watermark) as export does; over it lie the
@@ -55,7 +61,7 @@ export function EditorCanvas({ state, image, fontProvider }: EditorCanvasProps) 
         <View
           style={[styles.shadow, canvas, { backgroundColor: cssColor(state.background.color) }]}
         >
-          <View style={styles.clip} testID="editor-canvas">
+          <View style={[styles.clip, keepsTouches]} testID="editor-canvas">
             <SceneCanvas
               state={state}
               image={image}

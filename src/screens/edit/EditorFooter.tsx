@@ -21,7 +21,11 @@ export function EditorFooter({ mode, onMode }: EditorFooterProps) {
     onTap: () => onMode(tabMode),
   });
   return (
-    <View style={[styles.footer, { height: footerHeight + bottom, paddingBottom: bottom }]}>
+    <View
+      style={[styles.footer, { height: footerHeight + bottom, paddingBottom: bottom }]}
+      role="tablist"
+      aria-label="Mode"
+    >
       <FooterItem {...tab('Image', EditScreenMode.background)} icon="image" />
       <FooterItem {...tab('Text', EditScreenMode.text)} icon="text" />
       <FooterItem {...tab('Preview', EditScreenMode.preview)} icon="eye" />

@@ -27,11 +27,17 @@ export function FontFamilyMenu({ state, caption }: { state: EditorState; caption
       label={`Font family: ${caption.fontFamily}`}
       testID="font-family"
     >
-      <ScrollView style={{ maxHeight: room }} contentContainerStyle={styles.column}>
+      <ScrollView
+        style={{ maxHeight: room }}
+        contentContainerStyle={styles.column}
+        role="radiogroup"
+        aria-label="Font family"
+      >
         {fontFamilies.map((font) => (
           <FontItem
             key={font.family}
             font={font}
+            selected={font.family === caption.fontFamily}
             onTap={() => state.setCurrentFontFamily(font.family)}
             testID={`font-family-${font.family}`}
           />

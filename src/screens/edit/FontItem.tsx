@@ -7,15 +7,23 @@ import { cssColors } from '../../theme/theme';
 // A row of the font family and font size menus: the label, shown in its own family.
 export function FontItem({
   font,
+  selected,
   onTap,
   testID,
 }: {
   font: FontData;
+  selected: boolean;
   onTap: () => void;
   testID?: string;
 }) {
   return (
-    <TouchableOpacity onTap={onTap} style={styles.item} testID={testID}>
+    <TouchableOpacity
+      onTap={onTap}
+      style={styles.item}
+      testID={testID}
+      role="radio"
+      selected={selected}
+    >
       <Text style={[styles.label, { fontFamily: font.family }]}>{font.label}</Text>
     </TouchableOpacity>
   );

@@ -19,11 +19,12 @@ export function FontSizeMenu({ state, caption }: { state: EditorState; caption: 
       label={`Font size: ${caption.fontSize}`}
       testID="font-size"
     >
-      <View style={styles.column}>
+      <View style={styles.column} role="radiogroup" aria-label="Font size">
         {fontSizeItems.map((font, index) => (
           <FontItem
             key={font.label}
             font={font}
+            selected={itemAt(fontSizes, index) === caption.fontSize}
             onTap={() => state.setCurrentSize(itemAt(fontSizes, index))}
             testID={`font-size-${font.label}`}
           />

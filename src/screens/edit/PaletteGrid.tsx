@@ -14,7 +14,11 @@ export interface PaletteGridProps {
   // their rows do not fit in the height.
   width: number;
   height: number;
+  // The colour now chosen, whose cell says it is selected.
+  selected: Color;
   onChoose: (index: number) => void;
+  // Its name for screen readers.
+  label: string;
   // Cell i is "<testID>-<i>".
   testID: string;
 }
@@ -25,17 +29,26 @@ export function PaletteGrid({
   columns,
   width,
   height,
+  selected,
   onChoose,
+  label,
   testID,
 }: PaletteGridProps) {
   const cell = width / columns;
   return (
-    <ScrollView style={{ width, height }} contentContainerStyle={styles.grid}>
+    <ScrollView
+      style={{ width, height }}
+      contentContainerStyle={styles.grid}
+      role="radiogroup"
+      aria-label={label}
+    >
       {colors.map((color, index) => (
         <TouchableOpacity
           key={index}
           onTap={() => onChoose(index)}
           accessibilityLabel={colorName(color)}
+          role="radio"
+          selected={color === selected}
           testID={`${testID}-${index}`}
         >
           <View style={styles.cell}>

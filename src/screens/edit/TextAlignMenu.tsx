@@ -30,13 +30,15 @@ export function TextAlignMenu({ state, caption }: { state: EditorState; caption:
       label={`Alignment: ${caption.textAlign}`}
       testID="align"
     >
-      <View style={styles.row}>
+      <View style={styles.row} role="radiogroup" aria-label="Alignment">
         {textAlignments.map((align) => (
           <TouchableOpacity
             key={align}
             onTap={() => state.setCurrentTextAlign(align)}
             style={styles.entry}
             accessibilityLabel={`Align ${align}`}
+            role="radio"
+            selected={align === caption.textAlign}
             testID={`align-${align}`}
           >
             <AlignGlyph align={align} />

@@ -9,10 +9,14 @@ import { cssColors } from '../../theme/theme';
 // Lets the user type a caption's text, starting from `initialText`. Yields nothing when the
 // dialog is closed by the barrier or the back action.
 export function showTextEntryDialog(initialText: string): Promise<TextFieldResponse | undefined> {
-  return showDialog<TextFieldResponse>((close) => (
-    <TextEntryDialog initialText={initialText} close={close} />
-  ));
+  return showDialog<TextFieldResponse>(
+    (close) => <TextEntryDialog initialText={initialText} close={close} />,
+    captionTextLabel,
+  );
 }
+
+// The dialog's and its field's name for screen readers.
+const captionTextLabel = 'Caption text';
 
 const FONT_SIZE = 16;
 const LINE_HEIGHT = 22;
@@ -53,6 +57,7 @@ function TextEntryDialog({
       <View style={styles.content}>
         <TextInput
           testID="text-entry-field"
+          accessibilityLabel={captionTextLabel}
           value={text}
           onChangeText={setText}
           selection={selection}

@@ -55,6 +55,7 @@ export function ToolMenu({
       isOpen={state.isMenuOpen(flag)}
       onDismiss={() => state.setMenuOpen(flag, false)}
       arrowColor={colors.slate}
+      label={label}
       testID={`${testID}-menu`}
     />
   );

@@ -27,18 +27,21 @@ export function PrivacyButton({
   if (!entries.length) return null;
 
   const open = async () => {
-    const chosen = await showDialog<PrivacyEntry>((close) => (
-      <DialogSurface style={styles.surface} testID="privacy-dialog">
-        <Text style={styles.title}>Privacy</Text>
-        {entries.map((entry) => (
-          <TouchableOpacity key={entry} onTap={() => close(entry)} testID={`privacy-${entry}`}>
-            <Text style={styles.entry}>
-              {entry === 'choices' ? 'Privacy choices' : 'Privacy policy'}
-            </Text>
-          </TouchableOpacity>
-        ))}
-      </DialogSurface>
-    ));
+    const chosen = await showDialog<PrivacyEntry>(
+      (close) => (
+        <DialogSurface style={styles.surface} testID="privacy-dialog">
+          <Text style={styles.title}>Privacy</Text>
+          {entries.map((entry) => (
+            <TouchableOpacity key={entry} onTap={() => close(entry)} testID={`privacy-${entry}`}>
+              <Text style={styles.entry}>
+                {entry === 'choices' ? 'Privacy choices' : 'Privacy policy'}
+              </Text>
+            </TouchableOpacity>
+          ))}
+        </DialogSurface>
+      ),
+      'Privacy',
+    );
     if (chosen === 'choices') await consent.showPrivacyChoices();
     if (chosen === 'policy' && policyUrl) {
       await openUrl(policyUrl).catch((error: unknown) => log(errorText(error)));

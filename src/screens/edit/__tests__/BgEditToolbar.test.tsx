@@ -19,7 +19,7 @@ const startingLabels = ['9/16', '3/4', '2/3', '1/1', '3/2', '4/3', '16/9'];
 
 function listedRatios(): string[] {
   return within(screen.getByTestId('ratio-menu-box'))
-    .getAllByRole('button')
+    .getAllByRole('radio')
     .map((entry) => within(entry).getByText(/^\d+\/\d+$/).props.children as string);
 }
 
@@ -28,6 +28,10 @@ describe('BgEditToolbar', () => {
     const { state, measurePicture } = await renderToolbar();
     press('ratio-trigger');
     expect(listedRatios()).toEqual(startingLabels);
+    // The current ratio is the chosen one.
+    expect(
+      within(screen.getByTestId('ratio-menu-box')).getByRole('radio', { checked: true }),
+    ).toHaveTextContent('4/3');
     // The open menu follows the list.
     await measurePicture({ width: 1200, height: 900 });
     frame();
@@ -56,9 +60,12 @@ describe('BgEditToolbar', () => {
   it('sets the canvas colour from the palette and closes the menu', async () => {
     const { state } = await renderToolbar();
     press('canvas-color-trigger');
-    expect(within(screen.getByTestId('canvas-color-menu-box')).getAllByRole('button')).toHaveLength(
+    expect(within(screen.getByTestId('canvas-color-menu-box')).getAllByRole('radio')).toHaveLength(
       12,
     );
+    expect(
+      within(screen.getByTestId('canvas-color-menu-box')).getAllByRole('radio', { checked: true }),
+    ).toHaveLength(1);
     press('canvas-color-0');
     expect(state.background.color).toBe(0xff000000);
     expect(state.isMenuOpen('canvasColorMenuOpen')).toBe(false);

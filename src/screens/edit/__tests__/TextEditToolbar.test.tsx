@@ -151,12 +151,16 @@ describe('TextEditToolbar', () => {
     press('font-family-trigger');
     expect(screen.getByTestId('font-family-FredokaOne')).toHaveTextContent('Fredoka One');
     expect(screen.getByText('Fredoka One')).toHaveStyle({ fontFamily: 'FredokaOne' });
-    expect(within(screen.getByTestId('font-family-menu-box')).getAllByRole('button')).toHaveLength(
+    expect(within(screen.getByTestId('font-family-menu-box')).getAllByRole('radio')).toHaveLength(
       15,
     );
+    // The caption's family is the chosen one.
+    expect(
+      within(screen.getByTestId('font-family-menu-box')).getAllByRole('radio', { checked: true }),
+    ).toHaveLength(1);
     tapOutside('font-family-menu');
     press('font-size-trigger');
-    const sizes = within(screen.getByTestId('font-size-menu-box')).getAllByRole('button');
+    const sizes = within(screen.getByTestId('font-size-menu-box')).getAllByRole('radio');
     expect(sizes.map((row) => row.props.testID)).toEqual(
       [12, 15, 20, 30, 40, 60, 80].map((size) => `font-size-${size}`),
     );

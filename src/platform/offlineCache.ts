@@ -1,0 +1,3 @@
+import type { KeepForOffline } from './offlineCache.types';
+
+export const keepForOffline: KeepForOffline = () => {};
