@@ -409,13 +409,16 @@ try {
     const browser = await launch(args);
     try {
       if (!exportOnly) {
-        const page = await openApp(browser);
         if (compositing === 'GPU compositing') {
-          await measureVisits(page, {
-            open: () => enterEditor(page),
-            leave: () => leaveEditor(page),
+          const visited = await openApp(browser);
+          await measureVisits(visited, {
+            open: () => enterEditor(visited),
+            leave: () => leaveEditor(visited),
           });
+          await visited.close();
         }
+        // The gestures of both builds are measured on fresh pages.
+        const page = await openApp(browser);
         await enterEditor(page);
         await measureGestures(page, compositing);
         await measureTaps(page, compositing);
