@@ -42,7 +42,6 @@ import { openAdvancedSearch } from './navigation';
 import { useOnline } from '../platform/online';
 import { cssColors } from '../theme/theme';
 
-const offlineNote = 'You are offline: these are the templates of your last visit.';
 const buttonAnimationMs = 500;
 
 export interface HomeScreenProps {
@@ -171,7 +170,7 @@ export function HomeScreen({ onFirstCards }: HomeScreenProps) {
         )}
         {!online && (
           <Text style={styles.offline} role="status" testID="offline-note">
-            {offlineNote}
+            {messages.offline}
           </Text>
         )}
         <View style={styles.smallGap} />
