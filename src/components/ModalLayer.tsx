@@ -1,8 +1,7 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { holdModalFocus } from '../platform/modalFocus';
-import { onBackAction } from '../platform/backAction';
+import { useModalLayer } from '../platform/useModalLayer';
 
 export interface ModalLayerProps {
   // Its name for screen readers.
@@ -19,22 +18,7 @@ export interface ModalLayerProps {
 // into it and returns when it closes; the back action closes the topmost layer only, since the
 // layer opened last is asked first.
 export function ModalLayer({ label, onBack, children, style, testID }: ModalLayerProps) {
-  const view = useRef<View>(null);
-  const back = useRef(onBack);
-  useEffect(() => {
-    back.current = onBack;
-  });
-  useEffect(() => {
-    const stopBack = onBackAction(() => {
-      back.current();
-      return true;
-    });
-    const letGo = holdModalFocus(view.current);
-    return () => {
-      stopBack();
-      letGo();
-    };
-  }, []);
+  const view = useModalLayer(onBack);
   return (
     <View
       ref={view}

@@ -1,11 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { houseAdColors, houseAdText } from './HouseBanner';
 import { demoAdScreen, type DemoAdScreen } from './demoScreen';
-import { onBackAction } from '../backAction';
-import { holdModalFocus } from '../modalFocus';
+import { useModalLayer } from '../useModalLayer';
 
 const current = () => demoAdScreen.current;
 
@@ -19,22 +18,7 @@ export function DemoAdHost() {
 // The ad is a modal layer, as the SDK's own screen is: the focus moves into it, what lies
 // behind is out of reach, and the back action (Escape in the browser) closes it.
 function DemoAdView({ screen }: { screen: DemoAdScreen }) {
-  const view = useRef<View>(null);
-  const close = useRef(screen.close);
-  useEffect(() => {
-    close.current = screen.close;
-  });
-  useEffect(() => {
-    const stopBack = onBackAction(() => {
-      close.current();
-      return true;
-    });
-    const letGo = holdModalFocus(view.current);
-    return () => {
-      stopBack();
-      letGo();
-    };
-  }, []);
+  const view = useModalLayer(screen.close);
   return (
     <View
       ref={view}
