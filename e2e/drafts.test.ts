@@ -77,8 +77,10 @@ test('Undo and Redo take back a drag and bring it again, with the same pixels', 
   await openTemplate(page, 'SUNNY HILLS');
   const undo = page.getByRole('button', { name: 'Undo' });
   const redo = page.getByRole('button', { name: 'Redo' });
-  // Nothing to undo yet: dimmed.
+  // Nothing to undo yet: dimmed, and a screen reader says so.
   await expect(undo).toHaveCSS('opacity', '0.35');
+  await expect(undo).toBeDisabled();
+  await expect(redo).toBeDisabled();
   // The scene as the canvas draws it, without the selected caption's frame over it.
   const scene = async () => {
     await page.getByTestId('footer-item-image').click();
@@ -90,6 +92,7 @@ test('Undo and Redo take back a drag and bring it again, with the same pixels', 
   const placed = (await caption(page).boundingBox())!;
   await mouseDrag(page, { x: placed.x + 60, y: placed.y + 20 }, { x: 40, y: 120 });
   await expect(undo).toHaveCSS('opacity', '1');
+  await expect(undo).toBeEnabled();
   const after = await scene();
   expect(after.equals(before)).toBe(false);
 

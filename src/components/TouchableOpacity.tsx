@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useDisabledState } from '../platform/disabledState';
 import { useNativeDriver } from '../platform/nativeDriver';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
@@ -48,6 +49,7 @@ export function TouchableOpacity({
   const targetOpacity = isDown || disabled ? activeOpacity : 1;
   const [opacity] = useState(() => new Animated.Value(targetOpacity));
   const upTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const disabledState = useDisabledState(disabled);
 
   useEffect(() => {
     const fade = Animated.timing(opacity, {
@@ -93,7 +95,7 @@ export function TouchableOpacity({
       testID={testID}
       role={role}
       accessibilityLabel={accessibilityLabel}
-      aria-disabled={disabled}
+      {...disabledState}
       aria-selected={role === 'tab' ? (selected ?? false) : undefined}
       aria-checked={role === 'radio' ? (selected ?? false) : undefined}
     >
