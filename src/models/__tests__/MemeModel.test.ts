@@ -195,22 +195,25 @@ describe('MemeModel with a server that misbehaves', () => {
     },
   );
 
-  it.each<[string, (res: ServerResponse) => void, string]>([
+  // The answer too large ends by its size alone, however long a busy machine takes to send it.
+  it.each<[string, (res: ServerResponse) => void, number, string]>([
     [
       'sends its headers and then nothing',
       (res) => res.writeHead(200, { 'content-type': 'application/json' }).write('['),
+      200,
       'Error: No answer from',
     ],
     [
       'sends an answer too large to parse',
       (res) => res.end('['.repeat(3_000_000)),
+      60_000,
       'Error: The answer is larger than 2000000 bytes',
     ],
-  ])('ends the feed fetch when the server %s', async (_, answer, line) => {
+  ])('ends the feed fetch when the server %s', async (_, answer, timeoutMs, line) => {
     const server = await listen(answer);
     try {
       const model = new MemeModel({
-        get: (url) => getText(url, { ...jsonLimits, timeoutMs: 200 }),
+        get: (url) => getText(url, { ...jsonLimits, timeoutMs }),
         feedUrl: `${server.origin}/trending.json?ignoreCache=1`,
       });
       await until(() => !model.loading.popular);

@@ -101,14 +101,23 @@ describe('getBytes against a real server', () => {
   afterEach(() => server.closeAllConnections());
   afterAll(() => server.close());
 
-  const limits = { timeoutMs: 300, maxBytes: 1000 };
+  // A server that stops answering is given up on soon; an answer that ends by its size, or
+  // whole, has all the time a busy machine may take to send it.
+  const waitsShort = { timeoutMs: 300, maxBytes: 1000 };
+  const limits = { timeoutMs: 60_000, maxBytes: 1000 };
 
-  it.each<[string, (res: ServerResponse) => void, string]>([
-    ['sends no headers', () => {}, `Error: No answer from`],
-    ['stops in the middle of the body', (res) => res.writeHead(200).write('x'), 'No answer from'],
+  it.each<[string, (res: ServerResponse) => void, typeof limits, string]>([
+    ['sends no headers', () => {}, waitsShort, `Error: No answer from`],
+    [
+      'stops in the middle of the body',
+      (res) => res.writeHead(200).write('x'),
+      waitsShort,
+      'No answer from',
+    ],
     [
       'announces a body over the limit',
       (res) => res.writeHead(200, { 'content-length': 1001 }).write('x'),
+      limits,
       'Error: The answer is larger than 1000 bytes',
     ],
     [
@@ -118,11 +127,12 @@ describe('getBytes against a real server', () => {
         res.write('x'.repeat(600));
         res.write('x'.repeat(600));
       },
+      limits,
       'Error: The answer is larger than 1000 bytes',
     ],
-  ])('fails when the server %s', async (_, serve, message) => {
+  ])('fails when the server %s', async (_, serve, bounds, message) => {
     answer = serve;
-    await expect(getBytes(`${origin}/`, limits).catch(errorText)).resolves.toContain(message);
+    await expect(getBytes(`${origin}/`, bounds).catch(errorText)).resolves.toContain(message);
   });
 
   // A body that never ends, as a hostile host may send.
