@@ -1,5 +1,10 @@
 import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
-import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
+import {
+  getPendingResultAsync,
+  launchImageLibraryAsync,
+  type ImagePickerAsset,
+  type ImagePickerResult,
+} from 'expo-image-picker';
 
 const maxSide = 512;
 
@@ -8,7 +13,22 @@ const maxSide = 512;
 // The pickers (PHPickerViewController on iOS, the system photo picker on Android) run
 // outside the app and hand over only the picked picture: no permission is asked.
 export async function pickImage(): Promise<string | null> {
-  const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+  return pickedFile(await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 }));
+}
+
+// Android may end the app's activity while the picker is open: the picture picked meanwhile
+// is kept for the app's return and given here, once, as `pickImage` would have given it; null
+// when there is none (always on iOS and the web).
+export async function pendingPickedImage(): Promise<string | null> {
+  const result = await getPendingResultAsync();
+  if (!result) return null;
+  if ('code' in result) {
+    throw new Error(`The picture picked before the app came back is lost: ${result.message}`);
+  }
+  return pickedFile(result);
+}
+
+function pickedFile(result: ImagePickerResult): Promise<string | null> | null {
   if (result.canceled || !result.assets[0]) return null;
   return fitInside(result.assets[0]);
 }

@@ -36,7 +36,7 @@ import {
   gridRowGap,
   gridRowLayout,
 } from './home/gridLayout';
-import { handlePressCard, selectImage } from './home/homeActions';
+import { handlePressCard, resumeImport, selectImage } from './home/homeActions';
 import { PrivacyButton } from './home/PrivacyButton';
 import { openAdvancedSearch } from './navigation';
 import { useOnline } from '../platform/online';
@@ -62,6 +62,7 @@ export function HomeScreen({ onFirstCards }: HomeScreenProps) {
   const [searched, setSearched] = useState('');
   const animation = useImportButtonAnimation();
   const online = useOnline();
+  useEffect(() => void resumeImport(), []);
 
   // The field shows `query`, so setting it from outside (the "Clear" control) changes
   // the field's text too.

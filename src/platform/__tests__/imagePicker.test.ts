@@ -1,7 +1,13 @@
 import { SaveFormat } from 'expo-image-manipulator';
-import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
+import {
+  getPendingResultAsync,
+  launchImageLibraryAsync,
+  type ImagePickerAsset,
+  type ImagePickerErrorResult,
+  type ImagePickerResult,
+} from 'expo-image-picker';
 
-import { pickImage } from '../imagePicker';
+import { pendingPickedImage, pickImage } from '../imagePicker';
 
 // The library picker needs no access to the gallery on either phone (PHPickerViewController
 // on iOS, the system photo picker on Android), so it opens even after "Don't Allow", which
@@ -9,6 +15,8 @@ import { pickImage } from '../imagePicker';
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: async () => ({ granted: false, status: 'denied' }),
   launchImageLibraryAsync: jest.fn(),
+  // On Android the answer kept for a picker whose activity was ended is given once, then null.
+  getPendingResultAsync: jest.fn(async () => null),
 }));
 
 // The manipulator records the size and format of every fitted copy it saves; as on both
@@ -66,5 +74,26 @@ describe('pickImage fits a large picture into 512 x 512', () => {
     pick({ width: 512, height: 384, ...asset });
     expect(await pickImage()).toBe('file:///fitted.png');
     expect(saved).toEqual([{ width: 512, height: 384, format: SaveFormat.PNG }]);
+  });
+});
+
+describe('pendingPickedImage, after Android ended the activity under the picker', () => {
+  const asset = { uri: 'file:///late', width: 2048, height: 1024, mimeType: 'image/jpeg' };
+  it.each<[string, ImagePickerResult | ImagePickerErrorResult | null, string | null]>([
+    ['fits the picture picked meanwhile', { canceled: false, assets: [asset] }, 'fitted.jpeg'],
+    ['gives nothing when nothing was picked', null, null],
+    ['gives nothing for a cancelled pick', { canceled: true, assets: null }, null],
+  ])('%s', async (_, answer, file) => {
+    jest.mocked(getPendingResultAsync).mockResolvedValueOnce(answer);
+    expect(await pendingPickedImage()).toBe(file && `file:///${file}`);
+  });
+
+  it('says so when the kept answer is an error', async () => {
+    jest
+      .mocked(getPendingResultAsync)
+      .mockResolvedValueOnce({ code: 'ERR', message: 'No file' } as ImagePickerErrorResult);
+    await expect(pendingPickedImage()).rejects.toThrow(
+      'The picture picked before the app came back is lost: No file',
+    );
   });
 });

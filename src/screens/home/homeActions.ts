@@ -3,7 +3,7 @@ import { registry } from '../../core/registry';
 import type { Meme } from '../../catalogue/meme';
 import { MemeType } from '../../editor/types';
 import { AdModel } from '../../models/AdModel';
-import { pickImage } from '../../platform/imagePicker';
+import { pendingPickedImage, pickImage } from '../../platform/imagePicker';
 import { PlatformError } from '../../platform/platformError';
 import { errorText, log } from '../../platform/log';
 import { showPermissionDeniedDialog } from '../../components/dialogs';
@@ -18,6 +18,7 @@ export const homeDeps = {
   loadAndShowInterstitial: () => registry.get(AdModel).loadAndShowInterstitial(),
   openEditor,
   pickImage,
+  pendingPickedImage,
   readPictureFile,
   showPermissionDeniedDialog,
   showError: (message: string) =>
@@ -33,10 +34,20 @@ export async function handlePressCard(meme: Meme, deps = homeDeps): Promise<void
 // Imports a picture from the gallery and opens the editor on it, after the
 // interstitial step. A cancelled pick ends quietly, with no advertisement; a file that is not a
 // picture of a known format is said so, and the editor stays closed.
-export async function selectImage(deps = homeDeps): Promise<void> {
+export function selectImage(deps = homeDeps): Promise<void> {
+  return importPicture(deps.pickImage, deps);
+}
+
+// At the start: a picture picked while Android had ended the app's activity is imported as if
+// it had just been picked.
+export function resumeImport(deps = homeDeps): Promise<void> {
+  return importPicture(deps.pendingPickedImage, deps);
+}
+
+async function importPicture(pick: () => Promise<string | null>, deps: typeof homeDeps) {
   let imageFile: string | null;
   try {
-    imageFile = await deps.pickImage();
+    imageFile = await pick();
   } catch (error) {
     if (error instanceof PlatformError) {
       if (error.code === 'photo_access_denied') void deps.showPermissionDeniedDialog();

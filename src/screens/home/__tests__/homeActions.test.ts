@@ -1,11 +1,11 @@
 import { MemeType } from '../../../editor/types';
 import { log } from '../../../platform/log';
 import { PlatformError } from '../../../platform/platformError';
-import { handlePressCard, selectImage } from '../homeActions';
+import { handlePressCard, resumeImport, selectImage } from '../homeActions';
 
 // Records the order of what the home screen does; the interstitial step ends when
 // the test closes the ad.
-function fakes(pick: () => Promise<string | null>) {
+function fakes(pick: () => Promise<string | null>, pending: () => Promise<string | null> = pick) {
   const events: string[] = [];
   let closeAd!: () => void;
   const deps = {
@@ -15,6 +15,7 @@ function fakes(pick: () => Promise<string | null>) {
     },
     openEditor: jest.fn(() => void events.push('editor')),
     pickImage: pick,
+    pendingPickedImage: pending,
     // A picked file's bytes: a PNG header unless the file is named as text.
     readPictureFile: jest.fn(async (file: string) =>
       file.endsWith('.txt.png') ? new TextEncoder().encode('just text') : png,
@@ -92,5 +93,35 @@ describe('selectImage of a file that is not a picture', () => {
       'error: That file isn’t a picture we can open. Pick a photo (JPEG, PNG, GIF, WebP).',
     ]);
     expect(deps.openEditor).not.toHaveBeenCalled();
+  });
+});
+
+describe('resumeImport at the start', () => {
+  it('opens the editor on a picture picked while the app was away, after the interstitial', async () => {
+    const { deps, events, closeAd } = fakes(
+      async () => null,
+      async () => 'file:///late.jpg',
+    );
+    const done = resumeImport(deps);
+    await settle();
+    closeAd();
+    await done;
+    expect(events).toEqual(['ad', 'editor']);
+    expect(deps.openEditor).toHaveBeenCalledWith({
+      memeType: MemeType.local,
+      imageFile: 'file:///late.jpg',
+    });
+  });
+
+  it.each<[string, () => Promise<string | null>, unknown[]]>([
+    ['nothing picked meanwhile', async () => null, []],
+    ['a lost answer', async () => Promise.reject(new Error('lost')), [['Error: lost', 'error']]],
+  ])('does nothing on %s, and never asks the picker', async (_, pending, logged) => {
+    jest.mocked(log).mockClear();
+    const pick = jest.fn(async () => 'file:///never.jpg');
+    const { deps, events } = fakes(pick, pending);
+    await resumeImport(deps);
+    expect([events, pick.mock.calls]).toEqual([[], []]);
+    expect(jest.mocked(log).mock.calls).toEqual(logged);
   });
 });
