@@ -1,7 +1,7 @@
 // The app against hostile answers, measured by hand (`npx jest --config bench/jest.config.js
 // bench/hostile.bench.ts`): downloads of 300 MB without a length and of a body that never
 // ends, a 2 MB search page of headings that are never closed, and 2,000 random ad shows of
-// an SDK that may never answer. Each prints its peak memory, its longest main-thread task
+// an SDK that may never answer, and a page of 100,000 boxes nested. Each prints its peak memory, its longest main-thread task
 // (the longest time the event loop was held) and, for the ads, the waits left pending.
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -101,6 +101,18 @@ it('reads a 2 MB search page of headings never closed', async () => {
   server.close();
   console.log(
     `the 2 MB page (${html.length} characters): ${JSON.stringify(result)}; peak memory +${mb(peak)}, longest task ${longest.toFixed(0)} ms, ${took.toFixed(0)} ms in all`,
+  );
+});
+
+it('reads a page of 100,000 boxes left open, each holding the next', () => {
+  const html = `${'<div class="mt-box">'.repeat(100_000)}<h3>Deep</h3>${'</span>'.repeat(100_000)}`;
+  const started = nowMs();
+  const page = new HtmlPage(html);
+  const titles = page.elements
+    .filter((element) => page.hasClass(element, 'mt-box'))
+    .map((box) => page.textOf(page.firstInside(box, 'h3')!, maxTitleLength));
+  console.log(
+    `100,000 nested boxes (${html.length} characters): ${titles.length} titles in ${(nowMs() - started).toFixed(0)} ms`,
   );
 });
 
