@@ -1,8 +1,9 @@
 // The app against hostile answers, measured by hand (`npx jest --config bench/jest.config.js
 // bench/hostile.bench.ts`): downloads of 300 MB without a length and of a body that never
-// ends, a 2 MB search page of headings that are never closed, and 2,000 random ad shows of
-// an SDK that may never answer, and a page of 100,000 boxes nested. Each prints its peak memory, its longest main-thread task
-// (the longest time the event loop was held) and, for the ads, the waits left pending.
+// ends, a 2 MB search page of headings that are never closed, a page of 100,000 boxes nested
+// each in the one before, and 2,000 random ad shows of an SDK that may never answer. Each
+// prints what it read or its peak memory and its longest main-thread task (the longest time
+// the event loop was held), and, for the ads, the waits left pending.
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
