@@ -9,10 +9,11 @@ import { drawOnRaster } from './rasterDrawing';
 // In the browser the picture is drawn by the GPU, through WebGL, and the PNG is encoded by a
 // worker, so that its pixels never pass through the page's JavaScript: CanvasKit's CPU drawing
 // of a scaled template alone takes longer than this whole export. The picture is recorded once,
-// then drawn band by band of rows on the export's WebGL canvas, each band in a task of its own,
-// and each band's bitmap goes to the worker. Where the browser composites in software, the GPU
-// draws a band only when its bitmap is taken, and the bitmap is read back on the page's thread:
-// the whole of a large picture at once would be a long task. Without a working WebGL context
+// then drawn on the export's WebGL canvas, whose bitmap goes to the worker. Where the browser
+// composites in software, the GPU draws only when the bitmap is taken, and the bitmap is read
+// back on the page's thread: there the picture is drawn in bands of rows, each band in a task of
+// its own, for the whole of a large picture at once would be a long task. Without a working WebGL
+// context
 // (or a worker that can encode) the picture is drawn on the CPU, as on the phones, and the
 // browser encodes its pixels; both ways give the same pixels, within antialiasing.
 export const drawPng: DrawPng = async (size, draw) => {
@@ -56,7 +57,7 @@ let takenOnPage = true;
 const quickTakeMs = 2;
 
 // The rows of each band of a picture of `size`: the fewest bands, of equal heights.
-export function bandRows({ width, height }: PixelSize): number {
+function bandRows({ width, height }: PixelSize): number {
   if (!takenOnPage) return height;
   const bands = Math.ceil((width * height) / bandPixels);
   return Math.ceil(height / bands);

@@ -77,12 +77,15 @@ export function pngBands(width: number, height: number): PngBands {
   lastJob += 1;
   const job = lastJob;
   const answer = new Promise<Blob | null>((resolve) => waiting.set(job, resolve));
+  // The worker may have failed meanwhile, and answered null.
   const send = (message: Message, transfer: Transferable[] = []) => {
-    // The worker may have failed meanwhile, and answered null.
     if (waiting.has(job)) worker.postMessage(message, transfer);
   };
   return {
-    add: (y, bitmap) => send({ job, width, height, y, bitmap }, [bitmap]),
+    add: (y, bitmap) => {
+      if (waiting.has(job)) send({ job, width, height, y, bitmap }, [bitmap]);
+      else bitmap.close();
+    },
     finish: () => {
       send({ job, finish: true });
       return answer;
