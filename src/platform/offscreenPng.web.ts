@@ -12,10 +12,10 @@ import { drawOnRaster } from './rasterDrawing';
 // then drawn on the export's WebGL canvas, whose bitmap goes to the worker. Where the browser
 // composites in software, the GPU draws only when the bitmap is taken, and the bitmap is read
 // back on the page's thread: there the picture is drawn in bands of rows, each band in a task of
-// its own, for the whole of a large picture at once would be a long task. Without a working WebGL
-// context
-// (or a worker that can encode) the picture is drawn on the CPU, as on the phones, and the
-// browser encodes its pixels; both ways give the same pixels, within antialiasing.
+// its own, for the whole of a large picture at once would be a long task. Without a working
+// WebGL context (or a worker that can encode) the picture is drawn on the CPU, as on the
+// phones, and the browser encodes its pixels; both ways give the same pixels, within
+// antialiasing.
 export const drawPng: DrawPng = async (size, draw) => {
   const png = (await inTurn(() => drawnWithWebGl(size, draw))) ?? (await drawnOnCpu(size, draw));
   return new Uint8Array(await png.arrayBuffer());
