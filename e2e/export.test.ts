@@ -4,7 +4,7 @@ import { expect, test, type Download, type Page } from '@playwright/test';
 
 import { NO_ADS_ORIGIN } from './env';
 import { openApp, textAsShown, watchPage } from './helpers';
-import { pixelsApart } from './pictures';
+import { pixelsApart, rowsApart } from './pictures';
 
 // A phone screen of twice the density: every exported picture has twice the canvas's size.
 test.use({ deviceScaleFactor: 2 });
@@ -49,12 +49,13 @@ async function pictureOf(page: Page, download: Download): Promise<Picture> {
   }, bytes.toString('base64'));
 }
 
-// The WebGL contexts the page made on offscreen canvases, the PNGs encoded from those canvases,
-// and what the test may do to them.
+// The WebGL contexts the page made on offscreen canvases, the drawings taken off those canvases
+// and handed to the PNG encoder, and what the test may do to them.
 interface OffscreenWebGl {
   made: WebGLRenderingContext[];
   refused: number;
-  encoded: number;
+  // For each drawing encoded, how many bands of rows it was taken off in.
+  encoded: number[];
   // Loses every context made so far and refuses new ones.
   takeAway(): void;
 }
@@ -70,7 +71,7 @@ async function watchOffscreenWebGl(page: Page) {
     const webGl: OffscreenWebGl = {
       made: [],
       refused: 0,
-      encoded: 0,
+      encoded: [],
       takeAway() {
         refusing = true;
         for (const context of webGl.made) context.getExtension('WEBGL_lose_context')?.loseContext();
@@ -91,18 +92,32 @@ async function watchOffscreenWebGl(page: Page) {
       if (isWebGl && context && !webGl.made.includes(context)) webGl.made.push(context);
       return context;
     } as typeof OffscreenCanvas.prototype.getContext;
-    // A drawing leaves its WebGL canvas as a bitmap, which is encoded off the page's thread.
+    // A drawing leaves its WebGL canvas as bitmaps, band by band, each handed to the encoder's
+    // worker with the drawing's number.
+    const taken = new WeakSet<ImageBitmap>();
     const transfer = OffscreenCanvas.prototype.transferToImageBitmap;
     OffscreenCanvas.prototype.transferToImageBitmap = function (this: OffscreenCanvas) {
-      if (webGl.made.some((context) => context.canvas === this)) webGl.encoded += 1;
-      return transfer.call(this);
+      const bitmap = transfer.call(this);
+      if (webGl.made.some((context) => context.canvas === this)) taken.add(bitmap);
+      return bitmap;
     };
+    const bands = new Map<unknown, number>();
+    const post = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
+    Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
+      const message = args[0] as { job?: unknown; bitmap?: unknown } | null;
+      if (message?.bitmap instanceof ImageBitmap && taken.has(message.bitmap)) {
+        bands.set(message.job, (bands.get(message.job) ?? 0) + 1);
+        webGl.encoded = [...bands.values()];
+      }
+      post.apply(this, args);
+    } as typeof Worker.prototype.postMessage;
     window.offscreenWebGl = webGl;
   });
   return {
     made: () => page.evaluate(() => window.offscreenWebGl.made.length),
     refused: () => page.evaluate(() => window.offscreenWebGl.refused),
-    encoded: () => page.evaluate(() => window.offscreenWebGl.encoded),
+    encoded: () => page.evaluate(() => window.offscreenWebGl.encoded.length),
+    bands: () => page.evaluate(() => window.offscreenWebGl.encoded),
     takeAway: () => page.evaluate(() => window.offscreenWebGl.takeAway()),
   };
 }
@@ -119,9 +134,9 @@ async function openPreview(page: Page) {
   await expect(page.getByTestId('preview-toolbar')).toBeVisible();
 }
 
-async function canvasSize(page: Page) {
+async function canvasSize(page: Page, pixelRatio = 2) {
   const box = (await page.getByTestId('editor-canvas').boundingBox())!;
-  return { width: Math.round(box.width * 2), height: Math.round(box.height * 2) };
+  return { width: Math.round(box.width * pixelRatio), height: Math.round(box.height * pixelRatio) };
 }
 
 test('saves with the watermark, removes it with the rewarded ad, then saves and shares clean', async ({
@@ -210,6 +225,37 @@ test('draws every export on one WebGL context, and the same picture on the CPU o
     (picture.width * picture.height) / 200,
   );
   expect(watch.errors).toEqual([]);
+});
+
+test.describe('a picture of several million pixels', () => {
+  // Five device pixels a point: the export is drawn in several bands of rows.
+  test.use({ deviceScaleFactor: 5 });
+
+  test('has every row of every band in place, as the CPU draws it whole', async ({ page }) => {
+    const watch = watchPage(page);
+    const webGl = await watchOffscreenWebGl(page);
+    await openPreview(page);
+    const inBandsSave = page.waitForEvent('download');
+    await page.getByTestId('save').click();
+    await page.getByTestId('demo-ad-close').click();
+    const inBands = await inBandsSave;
+    const [bands] = await webGl.bands();
+    expect(bands).toBeGreaterThan(1);
+
+    await webGl.takeAway();
+    const wholeSave = page.waitForEvent('download');
+    await page.getByTestId('save').click();
+    const whole = await wholeSave;
+    expect(await webGl.encoded()).toBe(1);
+    const { width, height } = await canvasSize(page, 5);
+    const rows = await rowsApart(page, whole, inBands);
+    expect(rows).toHaveLength(height);
+    // A band left out, drawn a row off or over its neighbour makes whole rows apart; the two
+    // drawings differ only at the letters' edges.
+    expect(Math.max(...rows)).toBeLessThan(width / 10);
+    expect(rows.reduce((sum, apart) => sum + apart, 0)).toBeLessThan((width * height) / 200);
+    expect(watch.errors).toEqual([]);
+  });
 });
 
 test('closing the rewarded ad early keeps the watermark', async ({ page }) => {

@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 
 import type { Download, Page } from '@playwright/test';
 
-// How many pixels of picture `b` differ from picture `a` by more than antialiasing does (more
-// than 16 in a channel); both pictures must have the same size.
-export async function pixelsApart(page: Page, a: Download, b: Download): Promise<number> {
+// For each row of picture `b`, how many of its pixels differ from picture `a`'s by more than
+// antialiasing does (more than 16 in a channel); both pictures must have the same size.
+export async function rowsApart(page: Page, a: Download, b: Download): Promise<number[]> {
   const data = await Promise.all(
     [a, b].map(async (download) => readFileSync((await download.path())!).toString('base64')),
   );
@@ -28,15 +28,21 @@ export async function pixelsApart(page: Page, a: Download, b: Download): Promise
       if (value === undefined) throw new RangeError(`No channel ${i} of ${data.length}`);
       return value;
     };
-    let apart = 0;
+    const rows = new Array<number>(first.height).fill(0);
     for (let i = 0; i < first.data.length; i += 4) {
       for (let at = i; at < i + 4; at++) {
         if (Math.abs(channel(first.data, at) - channel(second.data, at)) > 16) {
-          apart += 1;
+          const row = Math.floor(i / 4 / first.width);
+          rows[row] = (rows[row] ?? 0) + 1;
           break;
         }
       }
     }
-    return apart;
+    return rows;
   }, data);
+}
+
+// How many pixels of picture `b` differ from picture `a` by more than antialiasing does.
+export async function pixelsApart(page: Page, a: Download, b: Download): Promise<number> {
+  return (await rowsApart(page, a, b)).reduce((sum, apart) => sum + apart, 0);
 }

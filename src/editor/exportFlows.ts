@@ -15,7 +15,6 @@ export interface ExportTarget {
   saveAdShown: boolean;
   shareAdShown: boolean;
   readonly isClosed: boolean;
-  notifyListeners(): void;
   // The scene export draws; throws while the canvas has not been laid out.
   exportScene(fontProvider: SkTypefaceFontProvider): MemeScene;
 }
@@ -130,7 +129,9 @@ export class ExportFlows {
   }
 
   // The first save and the first share of a visit wait for an interstitial (shown or not),
-  // unless ads are removed. False when the editor closed meanwhile.
+  // unless ads are removed. False when the editor closed meanwhile. Nothing on screen shows
+  // whether the interstitial was shown, so the editor's listeners are not told: they would
+  // redraw the scene on its way to the export.
   private async passInterstitial(
     shown: 'saveAdShown' | 'shareAdShown',
     removedAds: boolean,
@@ -139,7 +140,6 @@ export class ExportFlows {
     await this.services.ads().loadAndShowInterstitial();
     if (this.target.isClosed) return false;
     this.target[shown] = true;
-    this.target.notifyListeners();
     return true;
   }
 

@@ -1,39 +1,71 @@
 import { AlphaType, ColorType, type SkCanvas } from './skia';
 import { JsiSkCanvas } from '@shopify/react-native-skia/lib/module/skia/web/JsiSkCanvas';
-import type { GrDirectContext, WebGLContextHandle } from 'canvaskit-wasm';
+import type { GrDirectContext, SkPicture, WebGLContextHandle } from 'canvaskit-wasm';
 
 import type { DrawPng, PixelSize, PrepareDrawPng } from './offscreenPng.types';
+import { pngBands, startPngEncoder } from './offscreenPngEncoder.web';
 import { drawOnRaster } from './rasterDrawing';
 
-// In the browser the picture is drawn on a WebGL canvas and handed as a bitmap to a worker, which
-// reads it back and encodes the PNG off the page's thread, so its pixels never pass through the
-// page's JavaScript: CanvasKit's CPU drawing of a scaled template alone takes longer than this
-// whole export, and the read-back of a large canvas alone is a long task. Without a working
-// WebGL context (or a worker that can encode) the picture is drawn on the CPU, as on the phones,
-// and the browser encodes its pixels; both ways give the same pixels, within antialiasing.
+// In the browser the picture is drawn by the GPU, through WebGL, and the PNG is encoded by a
+// worker, so that its pixels never pass through the page's JavaScript: CanvasKit's CPU drawing
+// of a scaled template alone takes longer than this whole export. The picture is recorded once,
+// then drawn on the export's WebGL canvas, whose bitmap goes to the worker. Where the browser
+// composites in software, the GPU draws only when the bitmap is taken, and the bitmap is read
+// back on the page's thread: there the picture is drawn in bands of rows, each band in a task of
+// its own, for the whole of a large picture at once would be a long task. Without a working
+// WebGL context (or a worker that can encode) the picture is drawn on the CPU, as on the
+// phones, and the browser encodes its pixels; both ways give the same pixels, within
+// antialiasing.
 export const drawPng: DrawPng = async (size, draw) => {
-  const png = (await drawnWithWebGl(size, draw)) ?? (await drawnOnCpu(size, draw));
+  const png = (await inTurn(() => drawnWithWebGl(size, draw))) ?? (await drawnOnCpu(size, draw));
   return new Uint8Array(await png.arrayBuffer());
 };
 
 // Setting up the export canvas and its first drawing (its shaders, the picture's texture, the
-// letters' atlas) is a long task: done while the page is idle, with the encoder's worker
-// started, it is not in the first export.
+// letters' atlas) is a long task: done band by band while the page is idle, with the encoder's
+// worker started, it is not in the first export.
 export const prepareDrawPng: PrepareDrawPng = (size, draw) => {
   const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
   whenIdle(() => {
-    pngEncoder();
-    const target = exportCanvas(size);
-    try {
-      if (target) drawOn(target, size, draw);
-    } catch {
-      // The scene went away meanwhile (the editor closed); the canvas is ready all the same.
-    }
+    startPngEncoder();
+    void inTurn(async () => {
+      try {
+        // The first drawing tells whether the export draws in bands; if that changes, the
+        // canvas is set up and drawn again at its new size.
+        for (let drawing = 0; drawing < 2; drawing++) {
+          const rows = await drawnInBands(size, draw, (y, bitmap) => bitmap.close());
+          if (rows === null || rows === bandRows(size)) break;
+        }
+      } catch {
+        // The scene went away meanwhile (the editor closed); the canvas is ready all the same.
+      }
+    });
   });
 };
 
+// The pixels of one band, at most: where the GPU draws it and it is read back on the page's
+// thread, that is a short task.
+const bandPixels = 1 << 20;
+
+// Whether taking a bitmap off the export canvas reads it back on the page's thread (where the
+// browser composites in software; the GPU then draws it meanwhile, too). Until a drawing shows
+// otherwise it is taken to, and pictures are drawn in bands; where bitmaps stay on the GPU, a
+// picture is one band. Each drawing large enough to tell settles it again.
+let takenOnPage = true;
+// A bitmap of at least half a band taken in less time stayed on the GPU: a read-back of that
+// many pixels takes several times as long.
+const quickTakeMs = 2;
+
+// The rows of each band of a picture of `size`: the fewest bands, of equal heights.
+function bandRows({ width, height }: PixelSize): number {
+  if (!takenOnPage) return height;
+  const bands = Math.ceil((width * height) / bandPixels);
+  return Math.ceil(height / bands);
+}
+
 // The export's WebGL canvas, kept for the page's life: a page holds only a few WebGL contexts at
-// once, and setting one up (and the first drawing on it) takes a long task.
+// once, and setting one up (and the first drawing on it) takes a long task. It is one band in
+// size.
 interface ExportCanvas {
   canvas: OffscreenCanvas;
   gl: WebGLRenderingContext | WebGL2RenderingContext;
@@ -76,102 +108,111 @@ function exportCanvas(size: PixelSize): ExportCanvas | null {
   return fits ? held : null;
 }
 
-// The PNG of what `draw` drew on the export canvas, or null without a working WebGL context.
-function drawnWithWebGl(
-  size: PixelSize,
-  draw: (canvas: SkCanvas) => void,
-): Promise<Blob | null> | null {
-  const target = exportCanvas(size);
-  if (!target || !drawOn(target, size, draw)) return null;
-  if (target.gl.isContextLost()) {
-    dropExportCanvas(target);
-    return null;
-  }
-  return encodedPng(target.canvas.transferToImageBitmap());
+// Each drawing in turn: its bands span several tasks, on the one canvas.
+let lastTurn: Promise<unknown> = Promise.resolve();
+function inTurn<T>(run: () => Promise<T>): Promise<T> {
+  const turn = lastTurn.then(run);
+  lastTurn = turn.catch(() => {});
+  return turn;
 }
 
-// Runs `draw` on the export canvas; false when CanvasKit could not make a surface on it.
-function drawOn(target: ExportCanvas, size: PixelSize, draw: (canvas: SkCanvas) => void): boolean {
+// Lets the page handle what waits (a tap, a frame) before the next band. A message's task, unlike
+// a timer's, is not held back when one follows another.
+let taskChannel: MessageChannel | null = null;
+const waitingForTask: (() => void)[] = [];
+function nextTask(): Promise<void> {
+  if (!taskChannel) {
+    taskChannel = new MessageChannel();
+    taskChannel.port1.onmessage = () => waitingForTask.shift()?.();
+  }
+  const channel = taskChannel;
+  return new Promise((resolve) => {
+    waitingForTask.push(resolve);
+    channel.port2.postMessage(null);
+  });
+}
+
+// The PNG of what `draw` draws, or null without a working WebGL context.
+async function drawnWithWebGl(
+  size: PixelSize,
+  draw: (canvas: SkCanvas) => void,
+): Promise<Blob | null> {
+  const png = pngBands(size.width, size.height);
+  try {
+    if ((await drawnInBands(size, draw, png.add)) !== null) return await png.finish();
+  } catch {
+    // What failed is drawn on the CPU.
+  }
+  png.cancel();
+  return null;
+}
+
+// Draws what `draw` draws band by band on the export canvas, each in a task of its own, and
+// hands each band's bitmap to `take` with its first row; the rows of a band, or null without a
+// working WebGL context.
+async function drawnInBands(
+  size: PixelSize,
+  draw: (canvas: SkCanvas) => void,
+  take: (y: number, bitmap: ImageBitmap) => void,
+): Promise<number | null> {
+  const rows = bandRows(size);
+  const band = { width: size.width, height: rows };
+  const picture = recorded(size, draw);
+  let slowestTakeMs = 0;
+  try {
+    for (let y = 0; y < size.height; y += rows) {
+      // The first band, too, is a task of its own, not part of the tap's.
+      await nextTask();
+      const target = exportCanvas(band);
+      if (!target || !drawOn(target, band, y, picture)) return null;
+      if (target.gl.isContextLost()) {
+        dropExportCanvas(target);
+        return null;
+      }
+      const started = performance.now();
+      const bitmap = target.canvas.transferToImageBitmap();
+      slowestTakeMs = Math.max(slowestTakeMs, performance.now() - started);
+      take(y, bitmap);
+    }
+  } finally {
+    picture.delete();
+  }
+  if (band.width * band.height >= bandPixels / 2) takenOnPage = slowestTakeMs >= quickTakeMs;
+  return rows;
+}
+
+// What `draw` draws on a canvas of `size`, recorded to be drawn band by band.
+function recorded(size: PixelSize, draw: (canvas: SkCanvas) => void): SkPicture {
+  const recorder = new CanvasKit.PictureRecorder();
+  try {
+    const canvas = recorder.beginRecording(CanvasKit.XYWHRect(0, 0, size.width, size.height));
+    draw(new JsiSkCanvas(CanvasKit, canvas));
+    return recorder.finishRecordingAsPicture();
+  } finally {
+    recorder.delete();
+  }
+}
+
+// Draws the rows of `picture` from `y` down on the export canvas, one band of `band` in size;
+// false when CanvasKit could not make a surface on it.
+function drawOn(target: ExportCanvas, band: PixelSize, y: number, picture: SkPicture): boolean {
   const surface = CanvasKit.MakeOnScreenGLSurface(
     target.context,
-    size.width,
-    size.height,
+    band.width,
+    band.height,
     CanvasKit.ColorSpace.SRGB,
   );
   if (!surface) return false;
   try {
     const canvas = surface.getCanvas();
     canvas.clear(CanvasKit.TRANSPARENT);
-    draw(new JsiSkCanvas(CanvasKit, canvas));
+    canvas.translate(0, -y);
+    canvas.drawPicture(picture);
     surface.flush();
   } finally {
     surface.delete();
   }
   return true;
-}
-
-// The worker that encodes the export's bitmaps; null where the page cannot start one.
-let encoder: Worker | null | undefined;
-const waiting = new Map<number, (png: Blob | null) => void>();
-let lastJob = 0;
-
-// A bitmap's PNG: it is read back and encoded in the worker, or on the page where there is no
-// worker; null when the worker could not.
-function encodedPng(bitmap: ImageBitmap): Promise<Blob | null> {
-  const worker = pngEncoder();
-  if (worker) return encodedBy(worker, bitmap);
-  const png = bitmapCanvas(bitmap).convertToBlob({ type: 'image/png' });
-  bitmap.close();
-  return png;
-}
-
-// The bitmap is handed over, not copied: a copy would be read back on the page.
-function encodedBy(worker: Worker, bitmap: ImageBitmap): Promise<Blob | null> {
-  lastJob += 1;
-  const job = lastJob;
-  return new Promise((resolve) => {
-    waiting.set(job, resolve);
-    worker.postMessage({ job, bitmap }, [bitmap]);
-  });
-}
-
-function bitmapCanvas(bitmap: ImageBitmap): OffscreenCanvas {
-  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-  canvas.getContext('bitmaprenderer')!.transferFromImageBitmap(bitmap);
-  return canvas;
-}
-
-// The worker's whole script: it answers each bitmap with its PNG, or null when it cannot.
-const encoderScript = `onmessage = async ({ data: { job, bitmap } }) => {
-  try {
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    canvas.getContext('bitmaprenderer').transferFromImageBitmap(bitmap);
-    postMessage({ job, png: await canvas.convertToBlob({ type: 'image/png' }) });
-  } catch {
-    postMessage({ job, png: null });
-  }
-};`;
-
-function pngEncoder(): Worker | null {
-  if (encoder !== undefined) return encoder;
-  try {
-    const script = URL.createObjectURL(new Blob([encoderScript], { type: 'text/javascript' }));
-    encoder = new Worker(script);
-    encoder.onmessage = ({ data }: MessageEvent<{ job: number; png: Blob | null }>) => {
-      waiting.get(data.job)?.(data.png);
-      waiting.delete(data.job);
-    };
-    // A worker that cannot run answers nothing: what waits for it is drawn on the CPU instead.
-    encoder.onerror = () => {
-      encoder?.terminate();
-      encoder = null;
-      for (const answer of waiting.values()) answer(null);
-      waiting.clear();
-    };
-  } catch {
-    encoder = null;
-  }
-  return encoder;
 }
 
 // The PNG of what `draw` drew on a CPU surface: its pixels are copied out of CanvasKit once and
