@@ -1,7 +1,6 @@
 import type { SkTypefaceFontProvider } from '@shopify/react-native-skia';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { GestureDetector, type PanGesture } from 'react-native-gesture-handler';
 
 import { Ionicons } from './icons';
 import type { CaptionPlacement } from '../editor/CaptionPlacement';
@@ -10,7 +9,8 @@ import { captionHeight } from '../editor/painters/caption';
 import { captionRightMargin } from '../editor/geometry';
 import type { CaptionGeometry, CaptionProps } from '../editor/types';
 import { CaptionGestures, type CaptionTouchInputs } from './gestures/captionGestures';
-import { takesTouches } from './gestures/takesTouches';
+import { GestureView } from './gestures/GestureView';
+import type { DragGesture } from './gestures/gestureView.types';
 import { makeViewMover } from '../platform/viewMover';
 import { cssColors } from '../theme/theme';
 
@@ -137,26 +137,20 @@ export const MovableCaption = memo(function MovableCaption({
       focusable={isEditable}
       {...(isEditable ? gestures.keys : {})}
     >
-      <GestureDetector gesture={gestures.caption}>
+      <GestureView gesture={gestures.caption} style={{ width: box.width, height: box.height }}>
         <Animated.View
-          style={{ width: box.width, height: box.height }}
-          collapsable={false}
-          {...takesTouches}
-        >
-          <Animated.View
-            style={[
-              styles.frame,
-              {
-                width: box.frameWidth,
-                height: box.height,
-                borderColor: framed ? cssColors.frame : 'transparent',
-              },
-            ]}
-            pointerEvents="none"
-            testID={`${testID}-frame`}
-          />
-        </Animated.View>
-      </GestureDetector>
+          style={[
+            styles.frame,
+            {
+              width: box.frameWidth,
+              height: box.height,
+              borderColor: framed ? cssColors.frame : 'transparent',
+            },
+          ]}
+          pointerEvents="none"
+          testID={`${testID}-frame`}
+        />
+      </GestureView>
       {framed && <ResizeHandle box={box} gesture={gestures.resize} testID={`${testID}-handle`} />}
     </Animated.View>
   );
@@ -164,7 +158,7 @@ export const MovableCaption = memo(function MovableCaption({
 
 interface ResizeHandleProps {
   box: PlacedBox;
-  gesture: PanGesture;
+  gesture: DragGesture;
   testID: string;
 }
 
@@ -183,14 +177,11 @@ function ResizeHandle({ box, gesture, testID }: ResizeHandleProps) {
           style={styles.handleIcon}
         />
       </Animated.View>
-      <GestureDetector gesture={gesture}>
-        <Animated.View
-          style={[styles.handleArea, { left: box.handleAreaLeft, height: box.handleAreaHeight }]}
-          collapsable={false}
-          testID={testID}
-          {...takesTouches}
-        />
-      </GestureDetector>
+      <GestureView
+        gesture={gesture}
+        style={[styles.handleArea, { left: box.handleAreaLeft, height: box.handleAreaHeight }]}
+        testID={testID}
+      />
     </>
   );
 }
