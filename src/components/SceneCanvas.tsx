@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { EditorState } from '../editor/EditorState';
 import { drawMeme } from '../editor/painters/meme';
-import { record } from '../editor/painters/record';
+import { Recorder } from '../editor/painters/record';
 import { PictureView } from '../platform/pictureView';
 import { showPicture } from '../platform/skiaView';
 
@@ -33,9 +33,10 @@ export const SceneCanvas = memo(function SceneCanvas({
   const view = useRef<unknown>(null);
   useEffect(() => {
     let shown: SkPicture | null = null;
+    const recorder = new Recorder();
     const draw = () => {
       const canvas = { width, height, picture: image };
-      const picture = record((skCanvas) => {
+      const picture = recorder.record((skCanvas) => {
         if (fontProvider)
           drawMeme(skCanvas, state.scene(canvas, fontProvider, state.screenLook), 1);
       });
@@ -48,6 +49,7 @@ export const SceneCanvas = memo(function SceneCanvas({
     return () => {
       stop();
       shown?.dispose();
+      recorder.dispose();
     };
   }, [state, image, fontProvider, width, height]);
   // The view round the picture view places it and lets touches through.

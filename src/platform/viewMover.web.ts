@@ -1,7 +1,8 @@
 import type { MakeViewMover } from './viewMover.types';
 
 // In the browser an animated value renders its view again at every change, so the view's
-// element is moved directly; its React style leaves the transform alone.
+// element is moved directly; its React style leaves the transform alone and gives the element a
+// layer of its own, which a move shifts without painting it again.
 export const makeViewMover: MakeViewMover = () => {
   let element: HTMLElement | null = null;
   let transform = 'translate(0px, 0px)';
@@ -10,7 +11,7 @@ export const makeViewMover: MakeViewMover = () => {
       element = view as HTMLElement | null;
       if (element) element.style.transform = transform;
     },
-    style: {},
+    style: { willChange: 'transform' },
     moveTo(left, top) {
       transform = `translate(${left}px, ${top}px)`;
       if (element) element.style.transform = transform;
