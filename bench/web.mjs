@@ -185,7 +185,8 @@ const showPlainView = (page, on) => page.evaluate((on) => window.__bareCanvas.sh
 function printGesture(name, { subject, reference, redrawn }) {
   const per = (run) => run.ms / moves;
   console.log(
-    `web ${name}: ${per(subject).toFixed(2)} ms of main thread per move vs ` +
+    `web ${name}: ${per(subject).toFixed(2)} ms of main thread per move ` +
+      `(${(subject.ms / redrawn.ms).toFixed(2)}x the bare redraw) vs ` +
       `${per(reference).toFixed(2)} ms for the same moves over a plain view and ` +
       `${per(redrawn).toFixed(2)} ms over it redrawing a bare canvas of the scene's size with the ` +
       `picture alone; long tasks: ` +

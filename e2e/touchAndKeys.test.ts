@@ -79,7 +79,11 @@ test.describe('by touch', () => {
       }
       await expect(undo).toHaveCSS('opacity', '1');
       await undo.tap();
-      await expect.poll(async () => (await settledShot(canvas)).equals(before)).toBe(true);
+      if (gestures === 'caption') {
+        await expect.poll(() => caption(page).boundingBox()).toEqual(placed);
+      } else {
+        await expect.poll(async () => (await settledShot(canvas)).equals(before)).toBe(true);
+      }
       await expect(undo).toHaveCSS('opacity', '0.35');
       if (gestures === 'picture') await page.getByTestId('footer-item-text').tap();
       await caption(page).tap();

@@ -88,9 +88,16 @@ function usePlacedBox(
   const [box] = useState(() => new PlacedBox());
   const place = useRef(() => {});
   // The caption's record is changed in place: every render of the view may bring a new look.
+  // Its height is measured again only for another box width, not at every move of a drag.
   useLayoutEffect(() => {
-    place.current = () =>
-      box.place(placement, captionHeight(props, placement.boxWidth, fontProvider));
+    let measured = { boxWidth: NaN, height: 0 };
+    place.current = () => {
+      const { boxWidth } = placement;
+      if (boxWidth !== measured.boxWidth) {
+        measured = { boxWidth, height: captionHeight(props, boxWidth, fontProvider) };
+      }
+      box.place(placement, measured.height);
+    };
     place.current();
   });
   useEffect(() => placement.addListener(() => place.current()), [placement]);

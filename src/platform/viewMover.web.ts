@@ -1,8 +1,7 @@
 import type { MakeViewMover } from './viewMover.types';
 
 // In the browser an animated value renders its view again at every change, so the view's
-// element is moved directly; its React style leaves the transform alone and gives the element a
-// layer of its own, which a move shifts without painting it again.
+// element is moved directly; its React style leaves the transform alone.
 export const makeViewMover: MakeViewMover = () => {
   let element: HTMLElement | null = null;
   let transform = 'translate(0px, 0px)';
@@ -11,7 +10,7 @@ export const makeViewMover: MakeViewMover = () => {
       element = view as HTMLElement | null;
       if (element) element.style.transform = transform;
     },
-    style: { willChange: 'transform' },
+    style: {},
     moveTo(left, top) {
       transform = `translate(${left}px, ${top}px)`;
       if (element) element.style.transform = transform;
