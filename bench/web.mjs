@@ -36,8 +36,9 @@ const plainOrigin = `http://127.0.0.1:${port + 2}`;
 // The screen's pixel ratio; the export is also measured at twice this ratio.
 const pixelRatio = 3;
 
-// BENCH_ONLY=export measures only the export.
-const exportOnly = process.env.BENCH_ONLY === 'export';
+// BENCH_ONLY=export measures only the export, BENCH_ONLY=gestures only the drag and the pinch.
+const only = process.env.BENCH_ONLY;
+const measures = (part) => !only || only === part;
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -184,7 +185,8 @@ const showPlainView = (page, on) => page.evaluate((on) => window.__bareCanvas.sh
 function printGesture(name, { subject, reference, redrawn }) {
   const per = (run) => run.ms / moves;
   console.log(
-    `web ${name}: ${per(subject).toFixed(2)} ms of main thread per move vs ` +
+    `web ${name}: ${per(subject).toFixed(2)} ms of main thread per move ` +
+      `(${(subject.ms / redrawn.ms).toFixed(2)}x the bare redraw) vs ` +
       `${per(reference).toFixed(2)} ms for the same moves over a plain view and ` +
       `${per(redrawn).toFixed(2)} ms over it redrawing a bare canvas of the scene's size with the ` +
       `picture alone; long tasks: ` +
@@ -323,8 +325,10 @@ async function measureGestures(page, compositing) {
 }
 
 buildWebApp(dist, origin);
-if (!exportOnly) buildWebApp(plainDist, plainOrigin, { EXPO_PUBLIC_UNDO_AND_DRAFTS: 'off' });
-if (!exportOnly) {
+if (measures('gestures')) {
+  buildWebApp(plainDist, plainOrigin, { EXPO_PUBLIC_UNDO_AND_DRAFTS: 'off' });
+}
+if (!only) {
   const appBytes = bundleBytes(dist);
   const bareBytes = bareBundleBytes();
   console.log(
@@ -335,7 +339,7 @@ if (!exportOnly) {
 }
 
 const server = await startServer({ port, host: '127.0.0.1', distDir: dist });
-const plainServer = exportOnly
+const plainServer = !measures('gestures')
   ? null
   : await startServer({ port: port + 2, host: '127.0.0.1', distDir: plainDist });
 const browserArgs = ['--disable-background-networking', '--disable-component-update'];
@@ -408,27 +412,27 @@ try {
   ]) {
     const browser = await launch(args);
     try {
-      if (!exportOnly) {
-        if (compositing === 'GPU compositing') {
-          const visited = await openApp(browser);
-          await measureVisits(visited, {
-            open: () => enterEditor(visited),
-            leave: () => leaveEditor(visited),
-          });
-          await visited.close();
-        }
+      if (!only && compositing === 'GPU compositing') {
+        const visited = await openApp(browser);
+        await measureVisits(visited, {
+          open: () => enterEditor(visited),
+          leave: () => leaveEditor(visited),
+        });
+        await visited.close();
+      }
+      if (measures('gestures')) {
         // The gestures of both builds are measured on fresh pages.
         const page = await openApp(browser);
         await enterEditor(page);
         await measureGestures(page, compositing);
-        await measureTaps(page, compositing);
+        if (!only) await measureTaps(page, compositing);
         await page.close();
         const plain = await openApp(browser, pixelRatio, plainOrigin);
         await enterEditor(plain);
         await measureGestures(plain, `${compositing}, without undo and drafts`);
         await plain.close();
       }
-      for (const ratio of [pixelRatio, 2 * pixelRatio]) {
+      for (const ratio of measures('export') ? [pixelRatio, 2 * pixelRatio] : []) {
         const page = await openApp(browser, ratio);
         await enterEditor(page);
         await measureExport(page, { dist, pixelRatio: ratio, compositing });

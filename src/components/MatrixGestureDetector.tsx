@@ -1,14 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Gesture, GestureDetector, type GestureTouchEvent } from 'react-native-gesture-handler';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MatrixGestureRecogniser, type TransformListener } from '../editor/MatrixGestureRecogniser';
 import type { GestureSteps } from '../editor/MemeHistory';
 import { identity } from '../editor/matrix';
-import { ScaleGestureReader, type Finger } from '../editor/scaleGestureReader';
+import { ScaleGestureReader } from '../editor/scaleGestureReader';
 import { wheelSteps } from '../editor/wheelSteps';
 import { wheelHandlers } from '../platform/wheel';
-import { takesTouches } from './gestures/takesTouches';
+import { GestureView } from './gestures/GestureView';
+import type { FingersGesture } from './gestures/gestureView.types';
 
 export interface MatrixGestureDetectorProps {
   onTransform: TransformListener;
@@ -20,55 +20,27 @@ export interface MatrixGestureDetectorProps {
   testID?: string;
 }
 
-// Every finger of the event except those it reports lifted.
-function remaining(event: GestureTouchEvent): Finger[] {
-  const lifted = new Set(event.changedTouches.map((touch) => touch.id));
-  return event.allTouches.filter((touch) => !lifted.has(touch.id));
-}
-
 // The touches of the area fed to a recogniser: every finger added or lifted starts its gesture
 // again, every movement updates it.
 class TransformTouches {
   readonly recogniser: MatrixGestureRecogniser;
-  readonly gesture;
+  readonly gesture: FingersGesture;
   private steps: GestureSteps | undefined;
   private touching = false;
 
   constructor(onTransform: TransformListener, testID: string | undefined) {
     const recogniser = new MatrixGestureRecogniser(onTransform);
     const reader = new ScaleGestureReader(recogniser);
-    // The area's top-left corner on screen: where a touch is, less where it is in the area.
-    const locate = (event: GestureTouchEvent) => {
-      const touch = event.allTouches[0];
-      if (touch) recogniser.origin = { x: touch.absoluteX - touch.x, y: touch.absoluteY - touch.y };
-    };
-    const gesture = Gesture.Manual()
-      .runOnJS(true)
-      .onTouchesDown((event, manager) => {
-        manager.activate();
-        this.touch(true);
-        locate(event);
-        reader.touchesChanged(event.allTouches);
-      })
-      .onTouchesMove((event) => {
-        locate(event);
-        reader.touchesChanged(event.allTouches);
-      })
-      .onTouchesUp((event, manager) => {
-        const fingers = remaining(event);
-        reader.touchesChanged(fingers);
-        if (fingers.length === 0) {
-          manager.end();
-          this.touch(false);
-        }
-      })
-      .onTouchesCancelled((_event, manager) => {
-        reader.touchesChanged([]);
-        manager.end();
-        this.touch(false);
-      });
     this.recogniser = recogniser;
-    this.gesture = testID ? gesture.withTestId(testID) : gesture;
+    this.gesture = {
+      onFingers: (fingers, origin) => {
+        if (fingers.length > 0) this.touch(true);
+        recogniser.origin = origin;
+        reader.touchesChanged(fingers);
+        if (fingers.length === 0) this.touch(false);
+      },
+      testID,
+    };
   }
 
   setListener(onTransform: TransformListener, steps: GestureSteps | undefined): void {
@@ -105,17 +77,9 @@ export function MatrixGestureDetector({
     steps?.endGesture();
   });
   return (
-    <GestureDetector gesture={touches.gesture}>
-      <View
-        style={[styles.area, style]}
-        testID={testID}
-        collapsable={false}
-        {...takesTouches}
-        {...wheel}
-      >
-        {children}
-      </View>
-    </GestureDetector>
+    <GestureView gesture={touches.gesture} style={[styles.area, style]} testID={testID} {...wheel}>
+      {children}
+    </GestureView>
   );
 }
 

@@ -1,7 +1,6 @@
 import type { SkTypefaceFontProvider } from '@shopify/react-native-skia';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { GestureDetector, type PanGesture } from 'react-native-gesture-handler';
 
 import { Ionicons } from './icons';
 import type { CaptionPlacement } from '../editor/CaptionPlacement';
@@ -10,7 +9,8 @@ import { captionHeight } from '../editor/painters/caption';
 import { captionRightMargin } from '../editor/geometry';
 import type { CaptionGeometry, CaptionProps } from '../editor/types';
 import { CaptionGestures, type CaptionTouchInputs } from './gestures/captionGestures';
-import { takesTouches } from './gestures/takesTouches';
+import { GestureView } from './gestures/GestureView';
+import type { DragGesture } from './gestures/gestureView.types';
 import { makeViewMover } from '../platform/viewMover';
 import { cssColors } from '../theme/theme';
 
@@ -88,9 +88,16 @@ function usePlacedBox(
   const [box] = useState(() => new PlacedBox());
   const place = useRef(() => {});
   // The caption's record is changed in place: every render of the view may bring a new look.
+  // Its height is measured again only for another box width, not at every move of a drag.
   useLayoutEffect(() => {
-    place.current = () =>
-      box.place(placement, captionHeight(props, placement.boxWidth, fontProvider));
+    let measured = { boxWidth: NaN, height: 0 };
+    place.current = () => {
+      const { boxWidth } = placement;
+      if (boxWidth !== measured.boxWidth) {
+        measured = { boxWidth, height: captionHeight(props, boxWidth, fontProvider) };
+      }
+      box.place(placement, measured.height);
+    };
     place.current();
   });
   useEffect(() => placement.addListener(() => place.current()), [placement]);
@@ -137,26 +144,20 @@ export const MovableCaption = memo(function MovableCaption({
       focusable={isEditable}
       {...(isEditable ? gestures.keys : {})}
     >
-      <GestureDetector gesture={gestures.caption}>
+      <GestureView gesture={gestures.caption} style={{ width: box.width, height: box.height }}>
         <Animated.View
-          style={{ width: box.width, height: box.height }}
-          collapsable={false}
-          {...takesTouches}
-        >
-          <Animated.View
-            style={[
-              styles.frame,
-              {
-                width: box.frameWidth,
-                height: box.height,
-                borderColor: framed ? cssColors.frame : 'transparent',
-              },
-            ]}
-            pointerEvents="none"
-            testID={`${testID}-frame`}
-          />
-        </Animated.View>
-      </GestureDetector>
+          style={[
+            styles.frame,
+            {
+              width: box.frameWidth,
+              height: box.height,
+              borderColor: framed ? cssColors.frame : 'transparent',
+            },
+          ]}
+          pointerEvents="none"
+          testID={`${testID}-frame`}
+        />
+      </GestureView>
       {framed && <ResizeHandle box={box} gesture={gestures.resize} testID={`${testID}-handle`} />}
     </Animated.View>
   );
@@ -164,7 +165,7 @@ export const MovableCaption = memo(function MovableCaption({
 
 interface ResizeHandleProps {
   box: PlacedBox;
-  gesture: PanGesture;
+  gesture: DragGesture;
   testID: string;
 }
 
@@ -183,14 +184,11 @@ function ResizeHandle({ box, gesture, testID }: ResizeHandleProps) {
           style={styles.handleIcon}
         />
       </Animated.View>
-      <GestureDetector gesture={gesture}>
-        <Animated.View
-          style={[styles.handleArea, { left: box.handleAreaLeft, height: box.handleAreaHeight }]}
-          collapsable={false}
-          testID={testID}
-          {...takesTouches}
-        />
-      </GestureDetector>
+      <GestureView
+        gesture={gesture}
+        style={[styles.handleArea, { left: box.handleAreaLeft, height: box.handleAreaHeight }]}
+        testID={testID}
+      />
     </>
   );
 }

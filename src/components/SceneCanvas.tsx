@@ -1,12 +1,11 @@
-import type { SkImage, SkPicture, SkTypefaceFontProvider } from '../platform/skia';
+import type { SkCanvas, SkImage, SkTypefaceFontProvider } from '../platform/skia';
 import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EditorState } from '../editor/EditorState';
 import { drawMeme } from '../editor/painters/meme';
-import { record } from '../editor/painters/record';
 import { PictureView } from '../platform/pictureView';
-import { showPicture } from '../platform/skiaView';
+import { showScene } from '../platform/skiaView';
 
 export interface SceneCanvasProps {
   state: EditorState;
@@ -20,8 +19,8 @@ export interface SceneCanvasProps {
 
 // The whole canvas in one Skia view, drawn by the painters that export uses, in the look of
 // the editor's mode. Every change of the scene (a caption dragged, the picture pinched, a
-// style chosen) records a new picture and hands it to the view: nothing renders in React,
-// and in the browser the view keeps one WebGL context for its life and draws only then. It takes no touches, and
+// style chosen) hands the view the scene again: nothing renders in React, and in the browser
+// the view keeps one WebGL context for its life and draws only then. It takes no touches, and
 // renders again only for other props.
 export const SceneCanvas = memo(function SceneCanvas({
   state,
@@ -32,22 +31,17 @@ export const SceneCanvas = memo(function SceneCanvas({
 }: SceneCanvasProps) {
   const view = useRef<unknown>(null);
   useEffect(() => {
-    let shown: SkPicture | null = null;
-    const draw = () => {
-      const canvas = { width, height, picture: image };
-      const picture = record((skCanvas) => {
-        if (fontProvider)
-          drawMeme(skCanvas, state.scene(canvas, fontProvider, state.screenLook), 1);
-      });
-      showPicture(view.current, picture);
-      shown?.dispose();
-      shown = picture;
+    const canvas = { width, height, picture: image };
+    const draw = (skCanvas: SkCanvas) => {
+      if (fontProvider) drawMeme(skCanvas, state.scene(canvas, fontProvider, state.screenLook), 1);
     };
-    draw();
-    const stop = state.watchScene(draw);
+    const shownOn = view.current;
+    const show = () => showScene(shownOn, draw);
+    show();
+    const stop = state.watchScene(show);
     return () => {
       stop();
-      shown?.dispose();
+      showScene(shownOn, null);
     };
   }, [state, image, fontProvider, width, height]);
   // The view round the picture view places it and lets touches through.

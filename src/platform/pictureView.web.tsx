@@ -5,11 +5,11 @@ import { View } from 'react-native';
 
 import { devicePixelRatio } from './pixelRatio';
 import type { PictureViewComponent } from './pictureView.types';
-import type { SkPicture } from './skia';
+import type { SkCanvas } from './skia';
 
 // In the browser the view holds a canvas element that CanvasKit draws on through WebGL. It
-// draws once, at the frame after it is handed a picture or its size changes, and at no other
-// time: an idle view runs no frame callback.
+// draws its scene once, at the frame after it is handed one or its size changes, and at no
+// other time: an idle view runs no frame callback.
 //
 // A page holds only a few WebGL contexts, setting one up takes a long task, and a context the
 // page has let go of stays reachable from CanvasKit until another one is current. So the canvas
@@ -111,16 +111,16 @@ function dropGpu(canvas: SceneCanvas): void {
 }
 
 // What the view shows, and the one frame callback it may be waiting for: the value the view's
-// ref receives (skiaView's `showPicture` calls `setPicture`).
+// ref receives (skiaView's `showScene` calls `setScene`).
 class CanvasScreen {
   private canvas: SceneCanvas | null = null;
-  private picture: SkPicture | null = null;
+  private scene: ((canvas: SkCanvas) => void) | null = null;
   private width = 0;
   private height = 0;
   private frame = 0;
 
-  setPicture(picture: SkPicture): void {
-    this.picture = picture;
+  setScene(scene: ((canvas: SkCanvas) => void) | null): void {
+    this.scene = scene;
     this.request();
   }
 
@@ -143,7 +143,7 @@ class CanvasScreen {
   detach(): void {
     cancelAnimationFrame(this.frame);
     this.frame = 0;
-    this.picture = null;
+    this.scene = null;
     const { canvas } = this;
     if (!canvas) return;
     canvas.element.removeEventListener('webglcontextlost', this.onLost);
@@ -160,8 +160,8 @@ class CanvasScreen {
 
   private readonly draw = () => {
     this.frame = 0;
-    const { canvas, picture } = this;
-    if (!canvas || !picture || !this.width || !this.height) return;
+    const { canvas, scene } = this;
+    if (!canvas || !scene || !this.width || !this.height) return;
     const ratio = devicePixelRatio();
     const width = Math.round(this.width * ratio);
     const height = Math.round(this.height * ratio);
@@ -185,7 +185,7 @@ class CanvasScreen {
     drawn.clear(CanvasKit.TRANSPARENT);
     drawn.save();
     drawn.scale(ratio, ratio);
-    new JsiSkCanvas(CanvasKit, drawn).drawPicture(picture);
+    scene(new JsiSkCanvas(CanvasKit, drawn));
     drawn.restore();
     gpu.surface.flush();
   };

@@ -1,8 +1,8 @@
-import type { SkPicture } from '@shopify/react-native-skia';
+import type { SkCanvas } from '@shopify/react-native-skia';
 
-import type { ShowPicture } from './skiaView.types';
+import type { ShowScene } from './skiaView.types';
 
-// The browser's view (platform/pictureView) draws the picture at the next frame.
-export const showPicture: ShowPicture = (view, picture) => {
-  (view as { setPicture(picture: SkPicture): void }).setPicture(picture);
+// The browser's view (platform/pictureView) draws the scene at its next frame.
+export const showScene: ShowScene = (view, draw) => {
+  (view as { setScene(draw: ((canvas: SkCanvas) => void) | null): void }).setScene(draw);
 };

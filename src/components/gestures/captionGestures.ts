@@ -1,9 +1,7 @@
-import { Gesture, type ComposedGesture, type PanGesture } from 'react-native-gesture-handler';
-
 import type { CaptionPlacement } from '../../editor/CaptionPlacement';
 import type { GestureSteps } from '../../editor/MemeHistory';
 import { captionKeyProps } from '../../platform/captionKeys';
-import { panByMovement } from './panByMovement';
+import type { DragGesture } from './gestureView.types';
 
 export interface CaptionTouchInputs {
   isSelected: boolean;
@@ -17,49 +15,48 @@ export interface CaptionTouchInputs {
 // focused caption do the same: Enter opens its text entry, an arrow key selects it if need be
 // and moves it, one step a press. The gestures are made once and read the view's latest inputs
 // when they fire.
-// Long enough that no real press runs out before it is released.
-const tapHoldLimitMs = 60_000;
-
 export class CaptionGestures {
-  readonly caption: ComposedGesture;
-  readonly resize: PanGesture;
+  readonly caption: DragGesture;
+  readonly resize: DragGesture;
   // The props that give the caption's view its keys.
   readonly keys: object;
   private inputs: CaptionTouchInputs = { isSelected: false, onSelect() {}, onEdit() {} };
   private selectedByThisDrag = false;
 
   constructor(placement: CaptionPlacement, steps: GestureSteps, testID: string) {
-    const step = { onStart: () => steps.beginGesture(), onEnd: () => steps.endGesture() };
-    const drag = panByMovement(
-      (dx, dy) => {
-        if (!this.inputs.isSelected && !this.selectedByThisDrag) {
-          this.selectedByThisDrag = true;
-          this.inputs.onSelect();
-        }
-        placement.moveBy(dx, dy);
-      },
-      {
+    const onEnd = () => steps.endGesture();
+    this.caption = {
+      drag: {
         onStart: () => {
           this.selectedByThisDrag = false;
-          step.onStart();
+          steps.beginGesture();
         },
-        onEnd: step.onEnd,
+        onMove: (dx, dy) => {
+          if (!this.inputs.isSelected && !this.selectedByThisDrag) {
+            this.selectedByThisDrag = true;
+            this.inputs.onSelect();
+          }
+          placement.moveBy(dx, dy);
+        },
+        onEnd,
       },
-    ).withTestId(`${testID}-drag`);
-    const tap = Gesture.Tap()
-      .runOnJS(true)
-      // A caption held still for a while and released is still tapped; only a drag is not.
-      .maxDuration(tapHoldLimitMs)
-      .onEnd((_event, success) => {
-        if (!success) return;
-        if (this.inputs.isSelected) this.inputs.onEdit();
-        else this.inputs.onSelect();
-      })
-      .withTestId(`${testID}-tap`);
-    this.caption = Gesture.Exclusive(drag, tap);
-    this.resize = panByMovement((dx) => placement.resizeBy(dx), step).withTestId(
-      `${testID}-resize`,
-    );
+      testID: `${testID}-drag`,
+      tap: {
+        onTap: () => {
+          if (this.inputs.isSelected) this.inputs.onEdit();
+          else this.inputs.onSelect();
+        },
+        testID: `${testID}-tap`,
+      },
+    };
+    this.resize = {
+      drag: {
+        onStart: () => steps.beginGesture(),
+        onMove: (dx) => placement.resizeBy(dx),
+        onEnd,
+      },
+      testID: `${testID}-resize`,
+    };
     const select = () => {
       if (!this.inputs.isSelected) this.inputs.onSelect();
     };
