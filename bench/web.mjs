@@ -36,8 +36,9 @@ const plainOrigin = `http://127.0.0.1:${port + 2}`;
 // The screen's pixel ratio; the export is also measured at twice this ratio.
 const pixelRatio = 3;
 
-// BENCH_ONLY=export measures only the export.
+// BENCH_ONLY=export measures only the export; BENCH_ONLY=idle only the idle editor and the visits.
 const exportOnly = process.env.BENCH_ONLY === 'export';
+const idleOnly = process.env.BENCH_ONLY === 'idle';
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -323,8 +324,8 @@ async function measureGestures(page, compositing) {
 }
 
 buildWebApp(dist, origin);
-if (!exportOnly) buildWebApp(plainDist, plainOrigin, { EXPO_PUBLIC_UNDO_AND_DRAFTS: 'off' });
-if (!exportOnly) {
+if (!exportOnly && !idleOnly) {
+  buildWebApp(plainDist, plainOrigin, { EXPO_PUBLIC_UNDO_AND_DRAFTS: 'off' });
   const appBytes = bundleBytes(dist);
   const bareBytes = bareBundleBytes();
   console.log(
@@ -335,9 +336,10 @@ if (!exportOnly) {
 }
 
 const server = await startServer({ port, host: '127.0.0.1', distDir: dist });
-const plainServer = exportOnly
-  ? null
-  : await startServer({ port: port + 2, host: '127.0.0.1', distDir: plainDist });
+const plainServer =
+  exportOnly || idleOnly
+    ? null
+    : await startServer({ port: port + 2, host: '127.0.0.1', distDir: plainDist });
 const browserArgs = ['--disable-background-networking', '--disable-component-update'];
 // Headless Chromium composites in software unless told otherwise; then every frame of a WebGL
 // canvas is read back from the GPU process on the main thread. Phones composite on the GPU,
@@ -405,7 +407,7 @@ try {
   for (const [compositing, args] of [
     ['GPU compositing', gpuCompositing],
     ['software compositing', softwareCompositing],
-  ]) {
+  ].slice(0, idleOnly ? 1 : 2)) {
     const browser = await launch(args);
     try {
       if (!exportOnly) {
@@ -417,6 +419,7 @@ try {
           });
           await visited.close();
         }
+        if (idleOnly) continue;
         // The gestures of both builds are measured on fresh pages.
         const page = await openApp(browser);
         await enterEditor(page);
