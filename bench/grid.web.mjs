@@ -4,7 +4,8 @@
 // in the page, pictures loaded lazily) scrolled the same way. Prints for each the frame times
 // while scrolling (p50 / p95 / max, the share over 33 ms), the long tasks, the scroll speed,
 // the frames with only a card's empty shape at the viewport's centre (the grid's background draws
-// one at every card's place, under the cards), and the blank frames: neither a card nor a shape.
+// one at every card's place, under the cards), the frames with a card whose picture is not drawn
+// yet, and the blank frames: neither a card nor a shape.
 //   node bench/grid.web.mjs [--no-build]
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -31,13 +32,14 @@ function percentile(sorted, p) {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
 }
 
-function summary({ frames, blank, shapes, longTasks, seconds, pixels }) {
+function summary({ frames, blank, shapes, pictureless, longTasks, seconds, pixels }) {
   const sorted = [...frames].sort((a, b) => a - b);
   const over = frames.filter((frame) => frame > 33).length;
   return {
     frames: frames.length,
     blank,
     'shape only': shapes,
+    'no picture yet': pictureless,
     p50: percentile(sorted, 50).toFixed(1),
     p95: percentile(sorted, 95).toFixed(1),
     max: sorted[sorted.length - 1].toFixed(1),
@@ -52,13 +54,14 @@ function summary({ frames, blank, shapes, longTasks, seconds, pixels }) {
 // and what is at the viewport's centre: in the middle of the first column, at the centre or 20 px
 // below it (a gap between rows is 16 px). A card element there, or else a card's shape drawn by a
 // background of the grid under the point: a card's place in the rows of the element whose
-// background it is; or nothing.
+// background it is; or nothing. A card there whose picture is not drawn yet (loading, or not
+// yet shown) is counted too.
 function watchFrames() {
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
-  window.__frames = { times: [], blank: 0, shapes: 0, on: false, x: 0, rows: null };
+  window.__frames = { times: [], blank: 0, shapes: 0, pictureless: 0, on: false, x: 0, rows: null };
   const cardAt = (x, y) => document.elementFromPoint(x, y)?.closest('[data-testid="meme-card"]');
   const shapeAt = (x, y) => {
     const { rows } = window.__frames;
@@ -78,7 +81,12 @@ function watchFrames() {
     if (frames.on && last) {
       frames.times.push(now - last);
       const y = innerHeight / 2;
-      if (!cardAt(frames.x, y) && !cardAt(frames.x, y + 20)) {
+      const card = cardAt(frames.x, y) ?? cardAt(frames.x, y + 20);
+      const picture = card?.querySelector('img');
+      if (card && (!picture?.complete || getComputedStyle(picture).visibility === 'hidden')) {
+        frames.pictureless += 1;
+      }
+      if (!card) {
         if (shapeAt(frames.x, y) || shapeAt(frames.x, y + 20)) frames.shapes += 1;
         else frames.blank += 1;
       }
@@ -133,6 +141,7 @@ async function scrollToEnd(page, scroller) {
     window.__frames.times = [];
     window.__frames.blank = 0;
     window.__frames.shapes = 0;
+    window.__frames.pictureless = 0;
     window.__longTasks = [];
   });
   const startTop = await scroller.evaluate((node) => node.scrollTop);
@@ -152,6 +161,7 @@ async function scrollToEnd(page, scroller) {
       frames: window.__frames.times,
       blank: window.__frames.blank,
       shapes: window.__frames.shapes,
+      pictureless: window.__frames.pictureless,
       longTasks: window.__longTasks,
     };
   });
