@@ -3,7 +3,9 @@
 // plain HTML grid of the same cards (the same pictures, card size, gaps and columns, every card
 // in the page, pictures loaded lazily) scrolled the same way. Prints for each the frame times
 // while scrolling (p50 / p95 / max, the share over 33 ms), the long tasks, the scroll speed,
-// and the blank frames: frames with no card at the viewport's centre.
+// the frames with only a card's empty shape at the viewport's centre (the grid's background draws
+// one at every card's place, under the cards), the frames with a card whose picture is not drawn
+// yet, and the blank frames: neither a card nor a shape.
 //   node bench/grid.web.mjs [--no-build]
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -30,12 +32,14 @@ function percentile(sorted, p) {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
 }
 
-function summary({ frames, blank, longTasks, seconds, pixels }) {
+function summary({ frames, blank, shapes, pictureless, longTasks, seconds, pixels }) {
   const sorted = [...frames].sort((a, b) => a - b);
   const over = frames.filter((frame) => frame > 33).length;
   return {
     frames: frames.length,
     blank,
+    'shape only': shapes,
+    'no picture yet': pictureless,
     p50: percentile(sorted, 50).toFixed(1),
     p95: percentile(sorted, 95).toFixed(1),
     max: sorted[sorted.length - 1].toFixed(1),
@@ -47,22 +51,45 @@ function summary({ frames, blank, longTasks, seconds, pixels }) {
 }
 
 // Before any script of the page: the long tasks, and at every frame while recording, its time
-// and whether a card is at the viewport's centre: in the middle of the first column, at the
-// centre or 20 px below it (a gap between rows is 16 px).
+// and what is at the viewport's centre: in the middle of the first column, at the centre or 20 px
+// below it (a gap between rows is 16 px). A card element there, or else a card's shape drawn by a
+// background of the grid under the point: a card's place in the rows of the element whose
+// background it is; or nothing. A card there whose picture is not drawn yet (loading, or not
+// yet shown) is counted too.
 function watchFrames() {
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
-  window.__frames = { times: [], blank: 0, on: false, x: 0 };
+  window.__frames = { times: [], blank: 0, shapes: 0, pictureless: 0, on: false, x: 0, rows: null };
   const cardAt = (x, y) => document.elementFromPoint(x, y)?.closest('[data-testid="meme-card"]');
+  const shapeAt = (x, y) => {
+    const { rows } = window.__frames;
+    let node = document.elementFromPoint(x, y);
+    while (node && getComputedStyle(node).backgroundImage === 'none') {
+      if (node.dataset.testid === 'meme-grid') return false;
+      node = node.parentElement;
+    }
+    if (!node || !rows) return false;
+    const style = getComputedStyle(node);
+    const top = node.getBoundingClientRect().top + parseFloat(style.paddingTop);
+    return y >= top && (y - top) % rows.pitch < rows.cardHeight;
+  };
   let last = 0;
   const tick = (now) => {
     const frames = window.__frames;
     if (frames.on && last) {
       frames.times.push(now - last);
       const y = innerHeight / 2;
-      if (!cardAt(frames.x, y) && !cardAt(frames.x, y + 20)) frames.blank += 1;
+      const card = cardAt(frames.x, y) ?? cardAt(frames.x, y + 20);
+      const picture = card?.querySelector('img');
+      if (card && (!picture?.complete || getComputedStyle(picture).visibility === 'hidden')) {
+        frames.pictureless += 1;
+      }
+      if (!card) {
+        if (shapeAt(frames.x, y) || shapeAt(frames.x, y + 20)) frames.shapes += 1;
+        else frames.blank += 1;
+      }
     }
     last = now;
     requestAnimationFrame(tick);
@@ -103,11 +130,18 @@ async function scrollToEnd(page, scroller) {
   const box = await scroller.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.evaluate(() => {
-    const first = document.querySelector('[data-testid="meme-card"]').getBoundingClientRect();
+    const cards = [...document.querySelectorAll('[data-testid="meme-card"]')].map((card) =>
+      card.getBoundingClientRect(),
+    );
+    const first = cards[0];
+    const below = cards.find((card) => card.top > first.bottom);
     window.__frames.x = first.left + first.width / 2;
+    window.__frames.rows = { pitch: below.top - first.top, cardHeight: first.height };
     window.__frames.on = true;
     window.__frames.times = [];
     window.__frames.blank = 0;
+    window.__frames.shapes = 0;
+    window.__frames.pictureless = 0;
     window.__longTasks = [];
   });
   const startTop = await scroller.evaluate((node) => node.scrollTop);
@@ -126,6 +160,8 @@ async function scrollToEnd(page, scroller) {
     return {
       frames: window.__frames.times,
       blank: window.__frames.blank,
+      shapes: window.__frames.shapes,
+      pictureless: window.__frames.pictureless,
       longTasks: window.__longTasks,
     };
   });
@@ -194,7 +230,8 @@ try {
     rows[`plain grid, round ${round} (ms)`] = summary(await plainRound(browser, layout));
   }
   console.log(
-    `Grid of ${feedSize} templates, wheel scroll to the end (blank: frames with no card at the centre):`,
+    `Grid of ${feedSize} templates, wheel scroll to the end (frames with only a card's empty shape ` +
+      `at the centre, and blank ones: neither a card nor its shape):`,
   );
   console.table(rows);
 } finally {

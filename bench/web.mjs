@@ -36,7 +36,8 @@ const plainOrigin = `http://127.0.0.1:${port + 2}`;
 // The screen's pixel ratio; the export is also measured at twice this ratio.
 const pixelRatio = 3;
 
-// BENCH_ONLY=export measures only the export, BENCH_ONLY=gestures only the drag and the pinch.
+// BENCH_ONLY=export measures only the export, BENCH_ONLY=gestures only the drag and the pinch,
+// BENCH_ONLY=idle only the idle editor and the visits.
 const only = process.env.BENCH_ONLY;
 const measures = (part) => !only || only === part;
 
@@ -409,10 +410,10 @@ try {
   for (const [compositing, args] of [
     ['GPU compositing', gpuCompositing],
     ['software compositing', softwareCompositing],
-  ]) {
+  ].slice(0, only === 'idle' ? 1 : 2)) {
     const browser = await launch(args);
     try {
-      if (!only && compositing === 'GPU compositing') {
+      if (measures('idle') && compositing === 'GPU compositing') {
         const visited = await openApp(browser);
         await measureVisits(visited, {
           open: () => enterEditor(visited),

@@ -29,6 +29,7 @@ import { AdModel } from '../models/AdModel';
 import { MemeModel } from '../models/MemeModel';
 import { DraftOffer } from './home/DraftOffer';
 import {
+  gridBottomPadding,
   gridCardHeight,
   gridColumnGap,
   gridLayout,
@@ -36,6 +37,7 @@ import {
   gridRowGap,
   gridRowLayout,
 } from './home/gridLayout';
+import { gridPlaceholderStyle } from './home/gridPlaceholders';
 import { handlePressCard, resumeImport, selectImage } from './home/homeActions';
 import { PrivacyButton } from './home/PrivacyButton';
 import { openAdvancedSearch } from './navigation';
@@ -93,6 +95,7 @@ export function HomeScreen({ onFirstCards }: HomeScreenProps) {
     ? memeModel.failed.search && memeModel.searchedQuery === searched
     : memeModel.failed.popular && memes.memes.length === 0;
   const { columns, cellWidth } = gridLayout(width);
+  const cards = failed ? [] : memes.memes;
   const firstRow = loading ? null : Math.min(columns, memes.memes.length);
   const settleFirstCard = useFirstCards(firstRow, onFirstCards);
   const renderCard = useCallback(
@@ -183,11 +186,14 @@ export function HomeScreen({ onFirstCards }: HomeScreenProps) {
           <FlatList
             // A list takes its number of columns only when it is made.
             key={columns}
-            data={failed ? [] : memes.memes}
+            data={cards}
             numColumns={columns}
             keyExtractor={(meme, index) => `${index}:${meme.url}`}
             columnWrapperStyle={styles.row}
-            contentContainerStyle={styles.grid}
+            contentContainerStyle={[
+              styles.grid,
+              Platform.OS === 'web' && gridPlaceholderStyle({ columns, cellWidth }, cards.length),
+            ]}
             renderItem={renderCard}
             ListEmptyComponent={
               failed ? (
@@ -203,8 +209,8 @@ export function HomeScreen({ onFirstCards }: HomeScreenProps) {
             // Pull to refresh on the phones: the search again, or the trending feed.
             {...(Platform.OS === 'web' ? {} : { onRefresh: retry, refreshing: false })}
             initialNumToRender={8}
-            // Cards are laid out four screens ahead of a fast fling in batches of a few rows, so
-            // the list never shows an empty screen while it scrolls.
+            // Cards are laid out four screens ahead of a fast fling in batches of a few rows; in
+            // the browser, the grid's card shapes show where a fling outruns them.
             maxToRenderPerBatch={12}
             windowSize={9}
             removeClippedSubviews
@@ -361,7 +367,7 @@ const styles = StyleSheet.create({
   clearText: { color: cssColors.rose, fontSize: 16, marginLeft: 4 },
   offline: { marginHorizontal: 44, marginTop: 8, color: cssColors.white, fontSize: 14 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  grid: { paddingHorizontal: gridMargin, paddingBottom: 100 },
+  grid: { paddingHorizontal: gridMargin, paddingBottom: gridBottomPadding },
   row: { gap: gridColumnGap, marginBottom: gridRowGap },
   nothingFound: { alignItems: 'center', paddingTop: 24 },
   nothingFoundText: { color: cssColors.white, fontSize: 16 },

@@ -7,6 +7,8 @@ export const gridRowGap = 16;
 export const maxCellWidth = 160;
 // Every card of a template grid is this tall, whatever its width.
 export const gridCardHeight = 147;
+// The room under a grid's last row, where the banner shows.
+export const gridBottomPadding = 100;
 
 export interface GridLayout {
   columns: number;
