@@ -22,7 +22,7 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { startServer } from '../server/server.mjs';
-import { buildWebApp, chromiumPath } from './webApp.mjs';
+import { buildWebApp, captionPlaces, chromiumPath, fontUrl } from './webApp.mjs';
 import { measureExport } from './webExport.mjs';
 import { countFrameCallbacks, measureVisits } from './webVisits.mjs';
 
@@ -122,15 +122,24 @@ async function measureGesture(page, cdp, gesture, reference) {
 }
 
 // The least a gesture that redraws the scene at every move can cost: a bare canvas of the
-// scene's size and pixel ratio, drawn by CanvasKit through WebGL as the scene is, showing only
-// the picture, redrawn at every pointer move while turned on. It lies under the footer and
+// scene's size and pixel ratio, drawn by CanvasKit through WebGL as the scene is, with what the
+// scene shows: the picture fitted on white, each caption's text in Anton 30 with its 5-wide
+// outline at the caption's place, and the watermark; drawn again at the frame after each pointer
+// move while turned on, the picture a pixel further each time. It lies under the footer and
 // takes no touches.
 async function addBareCanvas(page, { width, height }) {
   await page.evaluate(
-    async ({ width, height, ratio }) => {
+    async ({ width, height, ratio, anton, verdanaBold, captions }) => {
       const kit = window.CanvasKit;
-      const bytes = await (await fetch('/templates/sunnyhills.jpg')).arrayBuffer();
-      const picture = kit.MakeImageFromEncoded(new Uint8Array(bytes));
+      const load = async (url) => (await fetch(url)).arrayBuffer();
+      const picture = kit.MakeImageFromEncoded(
+        new Uint8Array(await load('/templates/sunnyhills.jpg')),
+      );
+      const fonts = [
+        new kit.Font(kit.Typeface.MakeTypefaceFromData(await load(anton)), 30),
+        new kit.Font(kit.Typeface.MakeTypefaceFromData(await load(verdanaBold)), 10),
+      ];
+      const [captionFont, watermarkFont] = fonts;
       const element = document.createElement('canvas');
       element.width = Math.round(width * ratio);
       element.height = Math.round(height * ratio);
@@ -143,21 +152,54 @@ async function addBareCanvas(page, { width, height }) {
         'position: fixed; inset: 0; z-index: 100000; touch-action: none; display: none';
       document.body.appendChild(plain);
       const surface = kit.MakeWebGLCanvasSurface(element);
-      const paint = new kit.Paint();
+      const fill = new kit.Paint();
+      fill.setColor(kit.WHITE);
+      fill.setAntiAlias(true);
+      const outline = new kit.Paint();
+      outline.setColor(kit.BLACK);
+      outline.setAntiAlias(true);
+      outline.setStyle(kit.PaintStyle.Stroke);
+      outline.setStrokeJoin(kit.StrokeJoin.Round);
       const source = kit.XYWHRect(0, 0, picture.width(), picture.height());
+      const fit = Math.min(width / picture.width(), height / picture.height());
+      const [w, h] = [picture.width() * fit, picture.height() * fit];
+      const text = 'TAP TO EDIT';
+      const textWidth = captionFont
+        .getGlyphWidths(captionFont.getGlyphIDs(text))
+        .reduce((a, b) => a + b, 0);
       let moves = 0;
-      const redraw = () => {
+      let frame = 0;
+      const draw = () => {
+        frame = 0;
         moves += 1;
         const canvas = surface.getCanvas();
         canvas.clear(kit.WHITE);
+        canvas.save();
+        canvas.scale(ratio, ratio);
+        canvas.clipRect(kit.XYWHRect(0, 0, width, height), kit.ClipOp.Intersect, true);
         const shift = moves % 8;
         canvas.drawImageRect(
           picture,
           source,
-          kit.XYWHRect(shift, 0, element.width, element.height),
-          paint,
+          kit.XYWHRect((width - w) / 2 + shift, (height - h) / 2, w, h),
+          fill,
         );
+        outline.setStrokeWidth(5);
+        for (const caption of captions) {
+          const x = caption.left + 4 + (caption.width - 36 - textWidth) / 2;
+          const y = caption.top + 4 + 30;
+          canvas.drawText(text, x, y, outline, captionFont);
+          canvas.drawText(text, x, y, fill, captionFont);
+        }
+        outline.setStrokeWidth(1.5);
+        canvas.drawText('jestara', 4, height - 4, outline, watermarkFont);
+        canvas.drawText('jestara', 4, height - 4, fill, watermarkFont);
+        canvas.restore();
         surface.flush();
+      };
+      // As the scene is, it is drawn at the next frame, once however many moves came meanwhile.
+      const redraw = () => {
+        frame ||= requestAnimationFrame(draw);
       };
       window.__bareCanvas = {
         turn: (on) =>
@@ -171,12 +213,19 @@ async function addBareCanvas(page, { width, height }) {
           plain.remove();
           surface.delete();
           picture.delete();
-          paint.delete();
+          for (const each of [fill, outline, ...fonts]) each.delete();
           element.remove();
         },
       };
     },
-    { width, height, ratio: pixelRatio },
+    {
+      width,
+      height,
+      ratio: pixelRatio,
+      anton: fontUrl(dist, 'Anton'),
+      verdanaBold: fontUrl(dist, 'Verdana-Bold'),
+      captions: await captionPlaces(page),
+    },
   );
 }
 
@@ -189,8 +238,7 @@ function printGesture(name, { subject, reference, redrawn }) {
     `web ${name}: ${per(subject).toFixed(2)} ms of main thread per move ` +
       `(${(subject.ms / redrawn.ms).toFixed(2)}x the bare redraw) vs ` +
       `${per(reference).toFixed(2)} ms for the same moves over a plain view and ` +
-      `${per(redrawn).toFixed(2)} ms over it redrawing a bare canvas of the scene's size with the ` +
-      `picture alone; long tasks: ` +
+      `${per(redrawn).toFixed(2)} ms over it redrawing a bare canvas of the same scene; long tasks: ` +
       `${subject.longTasks.length ? subject.longTasks.map((ms) => `${ms} ms`).join(', ') : 'none'}`,
   );
 }

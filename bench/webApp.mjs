@@ -1,6 +1,8 @@
 // What the browser benchmarks share: the system's Chromium and a web build pointed at the
 // benchmark's own demo server.
 import { execFileSync, spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -19,4 +21,25 @@ export function buildWebApp(dist, origin, settings = {}) {
     },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+// The served address of a font file of the build in `dist`, by its family's file name.
+export function fontUrl(dist, name) {
+  const folder = 'assets/assets/fonts';
+  const file = readdirSync(join(dist, folder)).find((f) => f.startsWith(`${name}.`));
+  return `/${folder}/${file}`;
+}
+
+// Where the editor's captions are on its canvas, read from their views: each box's left, top
+// and width in CSS pixels.
+export function captionPlaces(page) {
+  return page.evaluate(() => {
+    const scene = document.querySelector('[data-testid="editor-canvas"]').getBoundingClientRect();
+    return [...document.querySelectorAll('[data-testid^="caption-"]')]
+      .filter((view) => /^caption-\d+$/.test(view.dataset.testid))
+      .map((view) => {
+        const box = view.getBoundingClientRect();
+        return { left: box.left - scene.left, top: box.top - scene.top, width: box.width };
+      });
+  });
 }

@@ -5,24 +5,16 @@
 // one. Cold (the first SAVE of the page, timed from the interstitial's close, and the
 // reference's first drawing on a new canvas) beside warm (the median of alternating rounds),
 // with the long tasks of each.
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { captionPlaces, fontUrl } from './webApp.mjs';
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const warmRounds = 7;
-
-// The served address of a font file of the build, by its family's file name.
-function fontUrl(dist, name) {
-  const folder = 'assets/assets/fonts';
-  const file = readdirSync(join(dist, folder)).find((f) => f.startsWith(`${name}.`));
-  return `/${folder}/${file}`;
-}
 
 // Sets up the reference in the page: the fonts and the picture loaded, the captions' places
 // read from the editor's views. `window.__reference()` then draws and encodes once.
 async function setUpReference(page, dist, pixelRatio) {
   await page.evaluate(
-    async ({ anton, verdanaBold, ratio }) => {
+    async ({ anton, verdanaBold, ratio, captions }) => {
       const faces = [
         new FontFace('ReferenceAnton', `url(${anton})`),
         new FontFace('ReferenceVerdana', `url(${verdanaBold})`, { weight: 'bold' }),
@@ -32,12 +24,6 @@ async function setUpReference(page, dist, pixelRatio) {
         await (await fetch('/templates/sunnyhills.jpg')).blob(),
       );
       const scene = document.querySelector('[data-testid="editor-canvas"]').getBoundingClientRect();
-      const captions = [...document.querySelectorAll('[data-testid^="caption-"]')]
-        .filter((view) => /^caption-\d+$/.test(view.dataset.testid))
-        .map((view) => {
-          const box = view.getBoundingClientRect();
-          return { left: box.left - scene.left, top: box.top - scene.top, width: box.width };
-        });
       const width = Math.round(scene.width * ratio);
       const height = Math.round(scene.height * ratio);
       let canvas = null;
@@ -83,6 +69,7 @@ async function setUpReference(page, dist, pixelRatio) {
       anton: fontUrl(dist, 'Anton'),
       verdanaBold: fontUrl(dist, 'Verdana-Bold'),
       ratio: pixelRatio,
+      captions: await captionPlaces(page),
     },
   );
 }
