@@ -124,9 +124,10 @@ async function measureGesture(page, cdp, gesture, reference) {
 // The least a gesture that redraws the scene at every move can cost: a bare canvas of the
 // scene's size and pixel ratio, drawn by CanvasKit through WebGL as the scene is, with what the
 // scene shows: the picture fitted on white, each caption's text in Anton 30 with its 5-wide
-// outline at the caption's place, and the watermark; drawn again at the frame after each pointer
-// move while turned on, the picture a pixel further each time. It lies under the footer and
-// takes no touches.
+// outline at the caption's place, and the watermark, in the look of the editor's mode (the
+// picture half transparent in text mode; framed, with the captions half transparent in one
+// layer, in picture mode); drawn again at the frame after each pointer move while turned on,
+// the picture a pixel further each time. It lies under the footer and takes no touches.
 async function addBareCanvas(page, { width, height }) {
   await page.evaluate(
     async ({ width, height, ratio, anton, verdanaBold, captions }) => {
@@ -161,8 +162,15 @@ async function addBareCanvas(page, { width, height }) {
       outline.setStyle(kit.PaintStyle.Stroke);
       outline.setStrokeJoin(kit.StrokeJoin.Round);
       const source = kit.XYWHRect(0, 0, picture.width(), picture.height());
-      const fit = Math.min(width / picture.width(), height / picture.height());
-      const [w, h] = [picture.width() * fit, picture.height() * fit];
+      const framePaint = new kit.Paint();
+      framePaint.setColor(kit.Color(0x17, 0x82, 0xff));
+      framePaint.setAntiAlias(true);
+      const picturePaint = new kit.Paint();
+      picturePaint.setAntiAlias(true);
+      const half = new kit.Paint();
+      half.setAlphaf(0.5);
+      // Text mode's look: the picture half transparent.
+      let look = { framed: false, pictureOpacity: 0.5, captionOpacity: 1 };
       const text = 'TAP TO EDIT';
       const textWidth = captionFont
         .getGlyphWidths(captionFont.getGlyphIDs(text))
@@ -178,12 +186,23 @@ async function addBareCanvas(page, { width, height }) {
         canvas.scale(ratio, ratio);
         canvas.clipRect(kit.XYWHRect(0, 0, width, height), kit.ClipOp.Intersect, true);
         const shift = moves % 8;
+        const inset = look.framed ? 4 : 0;
+        const box = { width: width - 2 * inset, height: height - 2 * inset };
+        const fit = Math.min(box.width / picture.width(), box.height / picture.height());
+        const [w, h] = [picture.width() * fit, picture.height() * fit];
+        picturePaint.setAlphaf(look.pictureOpacity);
         canvas.drawImageRect(
           picture,
           source,
           kit.XYWHRect((width - w) / 2 + shift, (height - h) / 2, w, h),
-          fill,
+          picturePaint,
         );
+        if (look.framed) {
+          const outer = kit.XYWHRect(0, 0, width, height);
+          const inner = kit.XYWHRect(inset, inset, box.width, box.height);
+          canvas.drawDRRect(kit.RRectXY(outer, 4, 4), kit.RRectXY(inner, 0, 0), framePaint);
+        }
+        if (look.captionOpacity < 1) canvas.saveLayer(half);
         outline.setStrokeWidth(5);
         for (const caption of captions) {
           const x = caption.left + 4 + (caption.width - 36 - textWidth) / 2;
@@ -191,6 +210,7 @@ async function addBareCanvas(page, { width, height }) {
           canvas.drawText(text, x, y, outline, captionFont);
           canvas.drawText(text, x, y, fill, captionFont);
         }
+        if (look.captionOpacity < 1) canvas.restore();
         outline.setStrokeWidth(1.5);
         canvas.drawText('jestara', 4, height - 4, outline, watermarkFont);
         canvas.drawText('jestara', 4, height - 4, fill, watermarkFont);
@@ -209,11 +229,13 @@ async function addBareCanvas(page, { width, height }) {
             redraw,
           ),
         showPlain: (on) => (plain.style.display = on ? 'block' : 'none'),
+        setLook: (shown) => (look = shown),
         remove: () => {
           plain.remove();
           surface.delete();
           picture.delete();
-          for (const each of [fill, outline, ...fonts]) each.delete();
+          for (const each of [fill, outline, framePaint, picturePaint, half, ...fonts])
+            each.delete();
           element.remove();
         },
       };
@@ -355,6 +377,9 @@ async function measureGestures(page, compositing) {
 
   await page.getByTestId('footer-item-image').click();
   await page.getByTestId('bg-edit-toolbar').waitFor();
+  await page.evaluate(() =>
+    window.__bareCanvas.setLook({ framed: true, pictureOpacity: 1, captionOpacity: 0.5 }),
+  );
   // The page may be zoomed by a pinch outside the canvas; the reference view keeps the pinch's
   // touches as the canvas does, so that its moves stay a plain view's and the page keeps its scale.
   await page.evaluate(({ x, y }) => {
