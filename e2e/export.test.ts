@@ -19,6 +19,19 @@ interface Picture {
   digest: string;
 }
 
+// Taps SAVE or SHARE, closes the interstitial that the first of a visit brings (`throughAd`), and
+// gives the picture's download.
+async function exported(
+  page: Page,
+  control: 'save' | 'share',
+  { throughAd = false } = {},
+): Promise<Download> {
+  const download = page.waitForEvent('download');
+  await page.getByTestId(control).click();
+  if (throughAd) await page.getByTestId('demo-ad-close').click();
+  return download;
+}
+
 async function pictureOf(page: Page, download: Download): Promise<Picture> {
   const bytes = readFileSync((await download.path())!);
   return page.evaluate(async (data) => {
@@ -149,10 +162,7 @@ test('saves with the watermark, removes it with the rewarded ad, then saves and 
   await expect(page.getByRole('button', { name: 'SHARE' })).toBeVisible();
 
   // The first save of the visit goes through an interstitial, then downloads the picture.
-  const firstSave = page.waitForEvent('download');
-  await page.getByTestId('save').click();
-  await page.getByTestId('demo-ad-close').click();
-  const withMark = await firstSave;
+  const withMark = await exported(page, 'save', { throughAd: true });
   expect(withMark.suggestedFilename()).toMatch(/^screenshot_\d\d_\d+_\d{4}_\d+_\d+_\d+\.png$/);
   await expect(page.getByTestId('snackbar')).toContainText(
     `${withMark.suggestedFilename()} is in your downloads.`,
@@ -174,17 +184,12 @@ test('saves with the watermark, removes it with the rewarded ad, then saves and 
   await expect(page.getByTestId('remove-watermark')).toHaveCount(0);
 
   // Later saves of the visit come at once and are clean.
-  const secondSave = page.waitForEvent('download');
-  await page.getByTestId('save').click();
-  const clean = await pictureOf(page, await secondSave);
+  const clean = await pictureOf(page, await exported(page, 'save'));
   expect({ width: clean.width, height: clean.height }).toEqual(await canvasSize(page));
   expect(clean.watermarked).toBe(false);
 
   // Headless Chromium cannot share files: the share is the same picture, downloaded.
-  const share = page.waitForEvent('download');
-  await page.getByTestId('share').click();
-  await page.getByTestId('demo-ad-close').click();
-  const shared = await share;
+  const shared = await exported(page, 'share', { throughAd: true });
   expect(shared.suggestedFilename()).toBe('my-awesome-meme.png');
   await expect(page.getByTestId('snackbar')).toContainText(
     'my-awesome-meme.png is in your downloads.',
@@ -199,23 +204,16 @@ test('draws every export on one WebGL context, and the same picture on the CPU o
   const watch = watchPage(page);
   const webGl = await watchOffscreenWebGl(page);
   await openPreview(page);
-  const firstSave = page.waitForEvent('download');
-  await page.getByTestId('save').click();
-  await page.getByTestId('demo-ad-close').click();
-  const first = await firstSave;
+  const first = await exported(page, 'save', { throughAd: true });
   expect([await webGl.made(), await webGl.encoded()]).toEqual([1, 1]);
 
-  const secondSave = page.waitForEvent('download');
-  await page.getByTestId('save').click();
-  const second = await secondSave;
+  const second = await exported(page, 'save');
   expect([await webGl.made(), await webGl.encoded()]).toEqual([1, 2]);
   expect((await pictureOf(page, second)).digest).toBe((await pictureOf(page, first)).digest);
 
   // The lost context is given up, a new one is refused, and the export is drawn on the CPU.
   await webGl.takeAway();
-  const cpuSave = page.waitForEvent('download');
-  await page.getByTestId('save').click();
-  const onCpu = await cpuSave;
+  const onCpu = await exported(page, 'save');
   expect(await webGl.refused()).toBeGreaterThan(0);
   expect(await webGl.encoded()).toBe(2);
   const picture = await pictureOf(page, onCpu);
@@ -235,17 +233,12 @@ test.describe('a picture of several million pixels', () => {
     const watch = watchPage(page);
     const webGl = await watchOffscreenWebGl(page);
     await openPreview(page);
-    const inBandsSave = page.waitForEvent('download');
-    await page.getByTestId('save').click();
-    await page.getByTestId('demo-ad-close').click();
-    const inBands = await inBandsSave;
+    const inBands = await exported(page, 'save', { throughAd: true });
     const [bands] = await webGl.bands();
     expect(bands).toBeGreaterThan(1);
 
     await webGl.takeAway();
-    const wholeSave = page.waitForEvent('download');
-    await page.getByTestId('save').click();
-    const whole = await wholeSave;
+    const whole = await exported(page, 'save');
     expect(await webGl.encoded()).toBe(1);
     const { width, height } = await canvasSize(page, 5);
     const rows = await rowsApart(page, whole, inBands);
