@@ -11,6 +11,7 @@ import type { CaptionGeometry, CaptionProps } from '../editor/types';
 import { CaptionGestures, type CaptionTouchInputs } from './gestures/captionGestures';
 import { GestureView } from './gestures/GestureView';
 import type { DragGesture } from './gestures/gestureView.types';
+import { sceneDrawsHeldSelection } from '../platform/heldCaption';
 import { makeViewMover } from '../platform/viewMover';
 import { cssColors } from '../theme/theme';
 
@@ -65,6 +66,7 @@ class PlacedBox {
   readonly handleAreaHeight = new BoxValue(0);
 
   place({ left, top, boxWidth }: CaptionGeometry, height: number): void {
+    this.corner.show(true);
     if (left !== this.left || top !== this.top) {
       this.left = left;
       this.top = top;
@@ -76,6 +78,11 @@ class PlacedBox {
     this.handleAreaLeft.set(boxWidth - handleAreaFromRight);
     this.handleLeft.set(boxWidth - handleAreaFromRight + handleMargin);
     this.handleAreaHeight.set(Math.min(handleAreaSize + handleAreaTop, height));
+  }
+
+  // While the scene draws the held caption's frame and handle, the box stays where it was.
+  hide(): void {
+    this.corner.show(false);
   }
 }
 
@@ -92,6 +99,7 @@ function usePlacedBox(
   useLayoutEffect(() => {
     let measured = { boxWidth: NaN, height: 0 };
     place.current = () => {
+      if (placement.held && sceneDrawsHeldSelection) return box.hide();
       const { boxWidth } = placement;
       if (boxWidth !== measured.boxWidth) {
         measured = { boxWidth, height: captionHeight(props, boxWidth, fontProvider) };

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { EditorState } from '../editor/EditorState';
 import { drawMeme } from '../editor/painters/meme';
+import { sceneDrawsHeldSelection } from '../platform/heldCaption';
 import { PictureView } from '../platform/pictureView';
 import { showScene } from '../platform/skiaView';
 
@@ -33,7 +34,9 @@ export const SceneCanvas = memo(function SceneCanvas({
   useEffect(() => {
     const canvas = { width, height, picture: image };
     const draw = (skCanvas: SkCanvas) => {
-      if (fontProvider) drawMeme(skCanvas, state.scene(canvas, fontProvider, state.screenLook), 1);
+      if (!fontProvider) return;
+      const look = { ...state.screenLook, drawsHeldSelection: sceneDrawsHeldSelection };
+      drawMeme(skCanvas, state.scene(canvas, fontProvider, look), 1);
     };
     const shownOn = view.current;
     const show = () => showScene(shownOn, draw);

@@ -5,6 +5,9 @@ import type { CaptionGeometry } from './types';
 // Where one caption sits on the canvas and how wide its box is. Only that caption's view
 // listens, so a drag or a resize redraws nothing else; export reads it as it stands.
 export class CaptionPlacement extends Observable implements CaptionGeometry {
+  // A finger holds the caption or its handle: from a drag's start to its end or cancel.
+  held = false;
+
   constructor(
     public left: number,
     public top = 0,
@@ -25,6 +28,13 @@ export class CaptionPlacement extends Observable implements CaptionGeometry {
     this.left = left;
     this.top = top;
     this.boxWidth = boxWidth;
+    this.notifyListeners();
+  }
+
+  // A drag of the caption or its handle begins, or ends.
+  hold(held: boolean): void {
+    if (held === this.held) return;
+    this.held = held;
     this.notifyListeners();
   }
 

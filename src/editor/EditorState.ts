@@ -16,7 +16,7 @@ import type { MemeSnapshot } from './memeSnapshot';
 import type { CanvasView } from './exportServices';
 import { captionStartLeft } from './geometry';
 import { OpenMenu, type MenuFlag } from './OpenMenu';
-import type { MemeScene, SceneLook } from './painters/meme';
+import type { MemeScene, SceneCaption, SceneLook } from './painters/meme';
 import { PictureTransform } from './PictureTransform';
 import {
   EditScreenMode,
@@ -354,7 +354,16 @@ export class EditorState extends Observable {
       watermark: !this.watermarkRemoved,
       fontProvider,
       look,
+      heldSelection: look?.drawsHeldSelection ? this.heldSelection() : null,
     };
+  }
+
+  // The selected caption while a finger holds it in text mode, where it shows its frame.
+  private heldSelection(): SceneCaption | null {
+    const props = this.selectedCaption;
+    if (!props || this.mode !== EditScreenMode.text) return null;
+    const geometry = this.placementOf(props.id);
+    return geometry.held ? { props, geometry } : null;
   }
 
   // How the screen shows the layers in the current mode: the picture framed while it is

@@ -58,6 +58,15 @@ export const fontFaces: readonly FontFace[] = [
   },
 ];
 
+// The family of the resize handle's icon where the scene draws the handle (see heldCaption),
+// from the same file as the icon of the caption's view.
+export const handleIconFamily = 'ionicons';
+export const handleIconFace: FontFace = {
+  family: handleIconFamily,
+  file: 'Ionicons',
+  asset: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+};
+
 // The files by name, as the system font loader takes them: a view's fontFamily is the file
 // name ("Anton", "Verdana", "Verdana-Bold").
 export const fontAssets: Record<string, BundledAsset> = Object.fromEntries(

@@ -2,9 +2,16 @@ import { Skia, type SkData, type SkTypeface, type SkTypefaceFontProvider } from 
 
 import { assetUri } from '../platform/assetUri';
 import { fallbackFonts } from '../platform/fallbackFonts';
+import { sceneDrawsHeldSelection } from '../platform/heldCaption';
 import type { ScriptFace } from '../platform/fallbackFonts.types';
 import { errorText, log } from '../platform/log';
-import { defaultFontFamily, emojiFontFamily, type FontFace, fontFaces } from './fontAssets';
+import {
+  defaultFontFamily,
+  emojiFontFamily,
+  type FontFace,
+  fontFaces,
+  handleIconFace,
+} from './fontAssets';
 import { facesFor, scriptCodePoints, scriptOrder } from './scriptFallbacks';
 
 // Reads the bytes of one font file.
@@ -83,18 +90,20 @@ export function scriptFontFace(face: ScriptFace): FontFace {
 // Texts that need the same fallback faces get the same provider; other texts get another
 // object, so drawings cached for one provider are not reused with another.
 export class FontLibrary {
-  private shipped: Promise<LoadedFace[]> | undefined;
+  private shippedLoads: Promise<LoadedFace[]> | undefined;
   private readonly loads = new Map<string, Promise<LoadedFace | null>>();
   private readonly providers = new Map<string, SkTypefaceFontProvider>();
 
+  // `shippedFaces` are read for every provider; `fallbacks` only for the texts that need them.
   constructor(
     private readonly readFont: FontReader,
     private readonly fallbacks: FallbackFaces,
+    private readonly shippedFaces: readonly FontFace[] = fontFaces,
   ) {}
 
   // The provider that draws every one of the texts. It waits for the fallback faces they need.
   async providerFor(texts: readonly string[]): Promise<SkTypefaceFontProvider> {
-    const shipped = await this.shippedFaces();
+    const shipped = await this.shipped();
     const needed = new Map<string, { loaded: LoadedFace; script: ScriptFace | null }>();
     const emoji = this.fallbacks.emoji;
     if (emoji && texts.some(holdsEmoji)) {
@@ -161,17 +170,21 @@ export class FontLibrary {
     return loaded;
   }
 
-  private shippedFaces(): Promise<LoadedFace[]> {
-    this.shipped ??= loadTypefaces(this.readFont, fontFaces);
-    return this.shipped;
+  private shipped(): Promise<LoadedFace[]> {
+    this.shippedLoads ??= loadTypefaces(this.readFont, this.shippedFaces);
+    return this.shippedLoads;
   }
 }
 
 // The app's fonts, from the bundled font files; each is read once per process.
-export const appFonts = new FontLibrary((face) => Skia.Data.fromURI(assetUri(face.asset)), {
-  emoji:
-    fallbackFonts.emoji === null
-      ? null
-      : { family: emojiFontFamily, file: 'NotoColorEmoji', asset: fallbackFonts.emoji },
-  scriptFaces: fallbackFonts.scriptFaces,
-});
+export const appFonts = new FontLibrary(
+  (face) => Skia.Data.fromURI(assetUri(face.asset)),
+  {
+    emoji:
+      fallbackFonts.emoji === null
+        ? null
+        : { family: emojiFontFamily, file: 'NotoColorEmoji', asset: fallbackFonts.emoji },
+    scriptFaces: fallbackFonts.scriptFaces,
+  },
+  sceneDrawsHeldSelection ? [...fontFaces, handleIconFace] : fontFaces,
+);

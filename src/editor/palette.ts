@@ -104,3 +104,8 @@ export function readableTextOn(color: Color): Color {
   const luminance = 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
   return 1.05 / (luminance + 0.05) >= 4.5 ? white : black;
 }
+
+// The app's sky blue (the resize handle's icon, among others), and the drop shadow of floating
+// controls.
+export const skyBlue: Color = 0xff22a2ff;
+export const floatingShadeColor: Color = 0x7f000000;

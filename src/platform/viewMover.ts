@@ -13,5 +13,7 @@ export const makeViewMover: MakeViewMover = () => {
       x.setValue(left);
       y.setValue(top);
     },
+    // The phones' box follows every move itself and is never drawn elsewhere (heldCaption).
+    show() {},
   };
 };

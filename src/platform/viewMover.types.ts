@@ -4,6 +4,8 @@ export interface ViewMover {
   attach: (view: unknown) => void;
   style: object;
   moveTo(x: number, y: number): void;
+  // Hides the view, or shows it again; what it shows is then drawn elsewhere.
+  show(shown: boolean): void;
 }
 
 export type MakeViewMover = () => ViewMover;

@@ -5,15 +5,24 @@ import type { MakeViewMover } from './viewMover.types';
 export const makeViewMover: MakeViewMover = () => {
   let element: HTMLElement | null = null;
   let transform = 'translate(0px, 0px)';
+  let opacity = '';
   return {
     attach: (view) => {
       element = view as HTMLElement | null;
-      if (element) element.style.transform = transform;
+      if (element) {
+        element.style.transform = transform;
+        element.style.opacity = opacity;
+      }
     },
     style: {},
     moveTo(left, top) {
       transform = `translate(${left}px, ${top}px)`;
       if (element) element.style.transform = transform;
+    },
+    // Hidden by its opacity, so it still takes its pointers and stays for screen readers.
+    show(shown) {
+      opacity = shown ? '' : '0';
+      if (element) element.style.opacity = opacity;
     },
   };
 };

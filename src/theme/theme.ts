@@ -1,6 +1,6 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { brandBlue, selectionFrameColor } from '../editor/palette';
+import { brandBlue, floatingShadeColor, skyBlue, selectionFrameColor } from '../editor/palette';
 import type { Color } from '../editor/types';
 import { cssColor } from './cssColor';
 
@@ -11,7 +11,7 @@ export const colors = {
   // The gateway, the consent screen, cards, the editor's panels, footer and menus.
   slate: 0xff343e51,
   // The selected footer tab, "Add Text", and the start of the primary button's gradient.
-  sky: 0xff22a2ff,
+  sky: skyBlue,
   // The search field, links and dialog actions, and the end of the primary button's gradient.
   royal: 0xff325fff,
   // Confirmation buttons, snackbars, and the end of the export controls' gradient.
@@ -27,7 +27,7 @@ export const colors = {
   rose: 0xfff76e9a,
   white: 0xffffffff,
   // The drop shadow of floating controls.
-  shade: 0x7f000000,
+  shade: floatingShadeColor,
   // The layer over a web search card while its picture is looked for.
   veil: 0x80000000,
 } as const satisfies Record<string, Color>;

@@ -24,12 +24,17 @@ export class CaptionGestures {
   private selectedByThisDrag = false;
 
   constructor(placement: CaptionPlacement, steps: GestureSteps, testID: string) {
-    const onEnd = () => steps.endGesture();
+    // The placement is held from a drag's start to its end, which also ends a cancelled drag.
+    const onEnd = () => {
+      placement.hold(false);
+      steps.endGesture();
+    };
     this.caption = {
       drag: {
         onStart: () => {
           this.selectedByThisDrag = false;
           steps.beginGesture();
+          placement.hold(true);
         },
         onMove: (dx, dy) => {
           if (!this.inputs.isSelected && !this.selectedByThisDrag) {
@@ -51,7 +56,10 @@ export class CaptionGestures {
     };
     this.resize = {
       drag: {
-        onStart: () => steps.beginGesture(),
+        onStart: () => {
+          steps.beginGesture();
+          placement.hold(true);
+        },
         onMove: (dx) => placement.resizeBy(dx),
         onEnd,
       },

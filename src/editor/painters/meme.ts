@@ -11,6 +11,7 @@ import type { DrawPng, PixelSize, PrepareDrawPng } from '../../platform/offscree
 import type { CaptionGeometry, CaptionProps, Color, Matrix4 } from '../types';
 import { captionBounds, drawCaption } from './caption';
 import { drawPicture } from './picture';
+import { drawSelection } from './selection';
 import { drawWatermark } from './watermark';
 
 export interface SceneCaption {
@@ -32,6 +33,8 @@ export interface MemeScene {
   fontProvider: SkTypefaceFontProvider | null;
   // How the editor shows the layers of its current mode; export draws the plain look.
   look?: SceneLook;
+  // The selected caption whose frame and resize handle the scene draws over everything.
+  heldSelection?: SceneCaption | null;
 }
 
 export interface SceneLook {
@@ -39,6 +42,9 @@ export interface SceneLook {
   pictureFramed: boolean;
   pictureOpacity: number;
   captionOpacity: number;
+  // The scene draws the selected caption's frame and handle while a finger holds it, where
+  // the caption's own view does not follow the finger.
+  drawsHeldSelection?: boolean;
 }
 
 const exportLook: SceneLook = { pictureFramed: false, pictureOpacity: 1, captionOpacity: 1 };
@@ -104,6 +110,7 @@ export function drawMeme(canvas: SkCanvas, scene: MemeScene, scale: number): voi
       },
     );
     if (scene.watermark) drawWatermark(canvas, height, fontProvider);
+    if (scene.heldSelection) drawSelection(canvas, scene.heldSelection, fontProvider);
   }
   canvas.restore();
 }

@@ -1,0 +1,2 @@
+// On the phones a held caption's box follows every move natively, frame and handle with it.
+export const sceneDrawsHeldSelection = false;
