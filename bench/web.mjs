@@ -22,7 +22,7 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { startServer } from '../server/server.mjs';
-import { buildWebApp, captionPlaces, chromiumPath, fontUrl } from './webApp.mjs';
+import { buildWebApp, captionPlaces, chromiumPath, fontUrl, iconFontFolder } from './webApp.mjs';
 import { measureExport } from './webExport.mjs';
 import { countFrameCallbacks, measureVisits } from './webVisits.mjs';
 
@@ -126,11 +126,13 @@ async function measureGesture(page, cdp, gesture, reference) {
 // scene shows: the picture fitted on white, each caption's text in Anton 30 with its 5-wide
 // outline at the caption's place, and the watermark, in the look of the editor's mode (the
 // picture half transparent in text mode; framed, with the captions half transparent in one
-// layer, in picture mode); drawn again at the frame after each pointer move while turned on,
-// the picture a pixel further each time. It lies under the footer and takes no touches.
+// layer, in picture mode), and in text mode the first caption's selection frame and resize
+// handle, which the scene draws while a caption is dragged; drawn again at the frame after each
+// pointer move while turned on, the picture a pixel further each time. It lies under the footer
+// and takes no touches.
 async function addBareCanvas(page, { width, height }) {
   await page.evaluate(
-    async ({ width, height, ratio, anton, verdanaBold, captions }) => {
+    async ({ width, height, ratio, anton, verdanaBold, ionicons, captions }) => {
       const kit = window.CanvasKit;
       const load = async (url) => (await fetch(url)).arrayBuffer();
       const picture = kit.MakeImageFromEncoded(
@@ -139,8 +141,9 @@ async function addBareCanvas(page, { width, height }) {
       const fonts = [
         new kit.Font(kit.Typeface.MakeTypefaceFromData(await load(anton)), 30),
         new kit.Font(kit.Typeface.MakeTypefaceFromData(await load(verdanaBold)), 10),
+        new kit.Font(kit.Typeface.MakeTypefaceFromData(await load(ionicons)), 24),
       ];
-      const [captionFont, watermarkFont] = fonts;
+      const [captionFont, watermarkFont, iconFont] = fonts;
       const element = document.createElement('canvas');
       element.width = Math.round(width * ratio);
       element.height = Math.round(height * ratio);
@@ -169,8 +172,19 @@ async function addBareCanvas(page, { width, height }) {
       picturePaint.setAntiAlias(true);
       const half = new kit.Paint();
       half.setAlphaf(0.5);
-      // Text mode's look: the picture half transparent.
-      let look = { framed: false, pictureOpacity: 0.5, captionOpacity: 1 };
+      const white = new kit.Paint();
+      white.setColor(kit.WHITE);
+      white.setAntiAlias(true);
+      const shade = new kit.Paint();
+      shade.setColor(kit.Color(0, 0, 0, 0x7f / 255));
+      shade.setAntiAlias(true);
+      shade.setMaskFilter(kit.MaskFilter.MakeBlur(kit.BlurStyle.Normal, 4, true));
+      const sky = new kit.Paint();
+      sky.setColor(kit.Color(0x22, 0xa2, 0xff));
+      sky.setAntiAlias(true);
+      const icon = String.fromCodePoint(62896);
+      // Text mode's look: the picture half transparent, the first caption selected.
+      let look = { framed: false, pictureOpacity: 0.5, captionOpacity: 1, selected: true };
       const text = 'TAP TO EDIT';
       const textWidth = captionFont
         .getGlyphWidths(captionFont.getGlyphIDs(text))
@@ -214,6 +228,21 @@ async function addBareCanvas(page, { width, height }) {
         outline.setStrokeWidth(1.5);
         canvas.drawText('jestara', 4, height - 4, outline, watermarkFont);
         canvas.drawText('jestara', 4, height - 4, fill, watermarkFont);
+        if (look.selected) {
+          const { left, top, width: boxWidth, height: boxHeight } = captions[0];
+          const frame = kit.XYWHRect(left, top, boxWidth - 28, boxHeight);
+          const inside = kit.XYWHRect(left + 4, top + 4, boxWidth - 36, boxHeight - 8);
+          canvas.drawDRRect(kit.RRectXY(frame, 4, 4), kit.RRectXY(inside, 0, 0), framePaint);
+          const square = (dy) =>
+            kit.RRectXY(kit.XYWHRect(left + boxWidth - 48, top + dy, 32, 32), 8, 8);
+          canvas.drawRRect(square(6), shade);
+          canvas.drawRRect(square(2), white);
+          canvas.save();
+          canvas.translate(left + boxWidth - 32, top + 18);
+          canvas.rotate(45, 0, 0);
+          canvas.drawText(icon, -12, 9, sky, iconFont);
+          canvas.restore();
+        }
         canvas.restore();
         surface.flush();
       };
@@ -234,8 +263,9 @@ async function addBareCanvas(page, { width, height }) {
           plain.remove();
           surface.delete();
           picture.delete();
-          for (const each of [fill, outline, framePaint, picturePaint, half, ...fonts])
+          for (const each of [fill, outline, framePaint, picturePaint, half, white, shade, sky])
             each.delete();
+          for (const each of fonts) each.delete();
           element.remove();
         },
       };
@@ -246,6 +276,7 @@ async function addBareCanvas(page, { width, height }) {
       ratio: pixelRatio,
       anton: fontUrl(dist, 'Anton'),
       verdanaBold: fontUrl(dist, 'Verdana-Bold'),
+      ionicons: fontUrl(dist, 'Ionicons', iconFontFolder),
       captions: await captionPlaces(page),
     },
   );
@@ -378,7 +409,12 @@ async function measureGestures(page, compositing) {
   await page.getByTestId('footer-item-image').click();
   await page.getByTestId('bg-edit-toolbar').waitFor();
   await page.evaluate(() =>
-    window.__bareCanvas.setLook({ framed: true, pictureOpacity: 1, captionOpacity: 0.5 }),
+    window.__bareCanvas.setLook({
+      framed: true,
+      pictureOpacity: 1,
+      captionOpacity: 0.5,
+      selected: false,
+    }),
   );
   // The page may be zoomed by a pinch outside the canvas; the reference view keeps the pinch's
   // touches as the canvas does, so that its moves stay a plain view's and the page keeps its scale.

@@ -23,12 +23,16 @@ export function buildWebApp(dist, origin, settings = {}) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-// The served address of a font file of the build in `dist`, by its family's file name.
-export function fontUrl(dist, name) {
-  const folder = 'assets/assets/fonts';
+// The served address of a font file of the build in `dist`, by its family's file name, in the
+// app's fonts or, given `folder`, in that folder of the build's assets.
+export function fontUrl(dist, name, folder = 'assets/assets/fonts') {
   const file = readdirSync(join(dist, folder)).find((f) => f.startsWith(`${name}.`));
   return `/${folder}/${file}`;
 }
+
+// The folder of the icon fonts in a web build's assets.
+export const iconFontFolder =
+  'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
 
 // Where the editor's captions are on its canvas, read from their views: each box's left, top
 // and width in CSS pixels.
@@ -39,7 +43,12 @@ export function captionPlaces(page) {
       .filter((view) => /^caption-\d+$/.test(view.dataset.testid))
       .map((view) => {
         const box = view.getBoundingClientRect();
-        return { left: box.left - scene.left, top: box.top - scene.top, width: box.width };
+        return {
+          left: box.left - scene.left,
+          top: box.top - scene.top,
+          width: box.width,
+          height: box.height,
+        };
       });
   });
 }

@@ -2,6 +2,7 @@ import {
   BlurStyle,
   Skia,
   type SkCanvas,
+  type SkPaint,
   type SkParagraph,
   type SkTypefaceFontProvider,
 } from '../../platform/skia';
@@ -46,6 +47,29 @@ function iconOf(fontProvider: SkTypefaceFontProvider): SkParagraph {
   return icon;
 }
 
+interface SelectionPaints {
+  frame: SkPaint;
+  shade: SkPaint;
+  square: SkPaint;
+}
+
+// Made once, so that the handle's blurred shadow is the same filter at every frame.
+let paints: SelectionPaints | null = null;
+
+function selectionPaints(): SelectionPaints {
+  if (paints) return paints;
+  const paint = (color: number) => {
+    const made = Skia.Paint();
+    made.setAntiAlias(true);
+    made.setColor(Skia.Color(color));
+    return made;
+  };
+  const shade = paint(floatingShadeColor);
+  shade.setMaskFilter(Skia.MaskFilter.MakeBlur(BlurStyle.Normal, shadowSigma, true));
+  paints = { frame: paint(selectionFrameColor), shade, square: paint(white) };
+  return paints;
+}
+
 // Draws the blue frame round a selected caption's box and its resize handle, as the caption's
 // view shows them.
 export function drawSelection(
@@ -56,38 +80,22 @@ export function drawSelection(
   const { left, top, boxWidth } = geometry;
   const height = captionHeight(props, boxWidth, fontProvider);
   const width = boxWidth - captionRightMargin;
-  const paint = Skia.Paint();
-  paint.setAntiAlias(true);
-  paint.setColor(Skia.Color(selectionFrameColor));
+  const { frame, shade, square } = selectionPaints();
   const inset = captionFrameWidth;
+  const inside = Skia.XYWHRect(left + inset, top + inset, width - 2 * inset, height - 2 * inset);
   canvas.drawDRRect(
     Skia.RRectXY(Skia.XYWHRect(left, top, width, height), frameRadius, frameRadius),
-    Skia.RRectXY(
-      Skia.XYWHRect(left + inset, top + inset, width - 2 * inset, height - 2 * inset),
-      0,
-      0,
-    ),
-    paint,
+    Skia.RRectXY(inside, 0, 0),
+    frame,
   );
-  const square = Skia.XYWHRect(
-    left + boxWidth - handleFromRight,
-    top + handleTop,
-    handleSize,
-    handleSize,
-  );
-  const shadow = Skia.XYWHRect(square.x, square.y + shadowOffset, handleSize, handleSize);
-  const shade = Skia.Paint();
-  shade.setAntiAlias(true);
-  shade.setColor(Skia.Color(floatingShadeColor));
-  shade.setMaskFilter(Skia.MaskFilter.MakeBlur(BlurStyle.Normal, shadowSigma, true));
-  canvas.drawRRect(Skia.RRectXY(shadow, handleRadius, handleRadius), shade);
-  shade.dispose();
-  paint.setColor(Skia.Color(white));
-  canvas.drawRRect(Skia.RRectXY(square, handleRadius, handleRadius), paint);
-  paint.dispose();
+  const handleLeft = left + boxWidth - handleFromRight;
+  const handle = (y: number) =>
+    Skia.RRectXY(Skia.XYWHRect(handleLeft, y, handleSize, handleSize), handleRadius, handleRadius);
+  canvas.drawRRect(handle(top + handleTop + shadowOffset), shade);
+  canvas.drawRRect(handle(top + handleTop), square);
   const icon = iconOf(fontProvider);
   canvas.save();
-  canvas.translate(square.x + handleSize / 2, square.y + handleSize / 2);
+  canvas.translate(handleLeft + handleSize / 2, top + handleTop + handleSize / 2);
   canvas.rotate(45, 0, 0);
   icon.paint(canvas, -icon.getMaxIntrinsicWidth() / 2, -icon.getHeight() / 2);
   canvas.restore();
