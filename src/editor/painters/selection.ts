@@ -1,12 +1,16 @@
 import {
   BlurStyle,
+  FilterMode,
+  MipmapMode,
   Skia,
   type SkCanvas,
+  type SkImage,
   type SkPaint,
   type SkParagraph,
   type SkTypefaceFontProvider,
 } from '../../platform/skia';
 
+import { drawOnRaster } from '../../platform/rasterDrawing';
 import { handleIconFamily } from '../fontAssets';
 import { captionRightMargin } from '../geometry';
 import { floatingShadeColor, selectionFrameColor, skyBlue, white } from '../palette';
@@ -49,11 +53,17 @@ function iconOf(fontProvider: SkTypefaceFontProvider): SkParagraph {
 
 interface SelectionPaints {
   frame: SkPaint;
-  shade: SkPaint;
   square: SkPaint;
+  // The handle's shadow, drawn on the CPU once at `shadowScale` pixels a point: a blur drawn
+  // through WebGL first compiles its programs, a task of several hundred milliseconds at the
+  // first drag.
+  shadow: SkImage;
 }
 
-// Made once, so that the handle's blurred shadow is the same filter at every frame.
+const shadowScale = 4;
+// How far the shadow reaches beyond the square: three sigmas of its blur.
+const shadowReach = 3 * shadowSigma;
+
 let paints: SelectionPaints | null = null;
 
 function selectionPaints(): SelectionPaints {
@@ -64,9 +74,16 @@ function selectionPaints(): SelectionPaints {
     made.setColor(Skia.Color(color));
     return made;
   };
-  const shade = paint(floatingShadeColor);
-  shade.setMaskFilter(Skia.MaskFilter.MakeBlur(BlurStyle.Normal, shadowSigma, true));
-  paints = { frame: paint(selectionFrameColor), shade, square: paint(white) };
+  const shadowSize = (handleSize + 2 * shadowReach) * shadowScale;
+  const shadow = drawOnRaster({ width: shadowSize, height: shadowSize }, (canvas) => {
+    const shade = paint(floatingShadeColor);
+    shade.setMaskFilter(Skia.MaskFilter.MakeBlur(BlurStyle.Normal, shadowSigma, true));
+    canvas.scale(shadowScale, shadowScale);
+    const square = Skia.XYWHRect(shadowReach, shadowReach, handleSize, handleSize);
+    canvas.drawRRect(Skia.RRectXY(square, handleRadius, handleRadius), shade);
+    shade.dispose();
+  });
+  paints = { frame: paint(selectionFrameColor), square: paint(white), shadow };
   return paints;
 }
 
@@ -80,7 +97,7 @@ export function drawSelection(
   const { left, top, boxWidth } = geometry;
   const height = captionHeight(props, boxWidth, fontProvider);
   const width = boxWidth - captionRightMargin;
-  const { frame, shade, square } = selectionPaints();
+  const { frame, square, shadow } = selectionPaints();
   const inset = captionFrameWidth;
   const inside = Skia.XYWHRect(left + inset, top + inset, width - 2 * inset, height - 2 * inset);
   canvas.drawDRRect(
@@ -91,7 +108,19 @@ export function drawSelection(
   const handleLeft = left + boxWidth - handleFromRight;
   const handle = (y: number) =>
     Skia.RRectXY(Skia.XYWHRect(handleLeft, y, handleSize, handleSize), handleRadius, handleRadius);
-  canvas.drawRRect(handle(top + handleTop + shadowOffset), shade);
+  const shadowSize = handleSize + 2 * shadowReach;
+  canvas.drawImageRectOptions(
+    shadow,
+    Skia.XYWHRect(0, 0, shadow.width(), shadow.height()),
+    Skia.XYWHRect(
+      handleLeft - shadowReach,
+      top + handleTop + shadowOffset - shadowReach,
+      shadowSize,
+      shadowSize,
+    ),
+    FilterMode.Linear,
+    MipmapMode.None,
+  );
   canvas.drawRRect(handle(top + handleTop), square);
   const icon = iconOf(fontProvider);
   canvas.save();
