@@ -33,10 +33,17 @@ export const SceneCanvas = memo(function SceneCanvas({
   const view = useRef<unknown>(null);
   useEffect(() => {
     const canvas = { width, height, picture: image };
+    let selectionPrepared = !sceneDrawsHeldSelection;
     const draw = (skCanvas: SkCanvas) => {
       if (!fontProvider) return;
       const look = { ...state.screenLook, drawsHeldSelection: sceneDrawsHeldSelection };
-      drawMeme(skCanvas, state.scene(canvas, fontProvider, look), 1);
+      const scene = state.scene(canvas, fontProvider, look);
+      // The first drawing with a caption gets the selection's drawing ready for the first drag.
+      if (!selectionPrepared && scene.captions[0]) {
+        scene.preparedSelection = scene.captions[0];
+        selectionPrepared = true;
+      }
+      drawMeme(skCanvas, scene, 1);
     };
     const shownOn = view.current;
     const show = () => showScene(shownOn, draw);

@@ -41,7 +41,7 @@ export function captionBounds(
 
 // Draws a caption's content (its text with the fill box, outline or shadow of its mode)
 // inside the frame of its box at `geometry`. The frame and the resize handle are the
-// caption view's own.
+// caption view's own, except while a finger holds the caption in the browser (selection.ts).
 export function drawCaption(
   canvas: SkCanvas,
   props: CaptionProps,

@@ -11,7 +11,7 @@ import type { DrawPng, PixelSize, PrepareDrawPng } from '../../platform/offscree
 import type { CaptionGeometry, CaptionProps, Color, Matrix4 } from '../types';
 import { captionBounds, drawCaption } from './caption';
 import { drawPicture } from './picture';
-import { drawSelection } from './selection';
+import { drawSelection, prepareSelection } from './selection';
 import { drawWatermark } from './watermark';
 
 export interface SceneCaption {
@@ -35,6 +35,9 @@ export interface MemeScene {
   look?: SceneLook;
   // The selected caption whose frame and resize handle the scene draws over everything.
   heldSelection?: SceneCaption | null;
+  // A caption whose selection is drawn once where the canvas colour then covers it, so that the
+  // drawing of a held selection is ready (see prepareSelection).
+  preparedSelection?: SceneCaption;
 }
 
 export interface SceneLook {
@@ -92,6 +95,9 @@ export function drawMeme(canvas: SkCanvas, scene: MemeScene, scale: number): voi
   canvas.scale(scale, scale);
   canvas.clipRect(Skia.XYWHRect(0, 0, width, height), ClipOp.Intersect, true);
   canvas.drawColor(Skia.Color(scene.backgroundColor));
+  if (fontProvider && scene.preparedSelection) {
+    prepareSelection(canvas, scene.preparedSelection, fontProvider, scene.backgroundColor);
+  }
   drawPicture(canvas, scene.picture, scene.pictureTransform, {
     width,
     height,

@@ -1,5 +1,6 @@
 import {
   BlurStyle,
+  ClipOp,
   FilterMode,
   MipmapMode,
   Skia,
@@ -16,6 +17,7 @@ import { captionRightMargin } from '../geometry';
 import { floatingShadeColor, selectionFrameColor, skyBlue, white } from '../palette';
 import { captionHeight } from './caption';
 import { captionFrameWidth } from './captionLayout';
+import type { Color } from '../types';
 import type { SceneCaption } from './meme';
 
 // The frame's corner radius; its inner corners are square, as a 4-wide border's.
@@ -127,5 +129,27 @@ export function drawSelection(
   canvas.translate(handleLeft + handleSize / 2, top + handleTop + handleSize / 2);
   canvas.rotate(45, 0, 0);
   icon.paint(canvas, -icon.getMaxIntrinsicWidth() / 2, -icon.getHeight() / 2);
+  canvas.restore();
+}
+
+// Draws a selection of `caption` in a small part of its handle and paints that part over with
+// `color`, the canvas colour under it: the programs a selection's drawing needs (in the clip of
+// the canvas) are then ready before the first drag, which would otherwise wait for them to
+// compile (100 to 250 ms in a browser).
+export function prepareSelection(
+  canvas: SkCanvas,
+  caption: SceneCaption,
+  fontProvider: SkTypefaceFontProvider,
+  color: Color,
+): void {
+  const { left, top, boxWidth } = caption.geometry;
+  canvas.save();
+  canvas.clipRect(
+    Skia.XYWHRect(left + boxWidth - handleFromRight + handleSize / 2, top + handleTop, 1, 16),
+    ClipOp.Intersect,
+    false,
+  );
+  drawSelection(canvas, caption, fontProvider);
+  canvas.drawColor(Skia.Color(color));
   canvas.restore();
 }

@@ -7,7 +7,7 @@ import { loadFontProvider } from '../../fontProvider';
 import { identity } from '../../matrix';
 import { drawMeme, type MemeScene } from '../meme';
 import { readDiskFont } from '../../../../jest/diskFonts';
-import { boundsOf, centroidOf, draw, type Rgba } from '../../../../jest/pixels';
+import { boundsOf, centroidOf, differingPixels, draw, type Rgba } from '../../../../jest/pixels';
 
 let fonts: SkTypefaceFontProvider;
 
@@ -78,5 +78,13 @@ describe('the selection of a held caption', () => {
     const pixels = draw(480, 240, (canvas) => drawMeme(canvas, scene(false), 2));
     expect(boundsOf(pixels, isFrameBlue)).toBeNull();
     expect(boundsOf(pixels, isIconBlue)).toBeNull();
+  });
+
+  it('leaves no pixel of its own when only prepared for a drag', () => {
+    const plain = draw(480, 240, (canvas) => drawMeme(canvas, scene(false), 2));
+    const prepared = draw(480, 240, (canvas) =>
+      drawMeme(canvas, { ...scene(false), preparedSelection: { props: caption, geometry } }, 2),
+    );
+    expect(differingPixels(plain, prepared)).toBe(0);
   });
 });
