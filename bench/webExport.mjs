@@ -91,14 +91,16 @@ function timedInPage(page, run, arg) {
 }
 
 // Runs in the page: taps SAVE (or closes the interstitial that the first SAVE brought) and waits
-// for the PNG number `count` to be handed to the download.
+// for the PNG number `count` to be handed to the download. It is woken in the task that hands the
+// PNG over, as the reference is by toBlob's callback: polling a timer would add its own delay
+// (4 ms at least once timers nest) and its own tasks between the export's.
 async function ourSave(count) {
   const save = () => document.querySelector('[data-testid="save"]');
   const close = () => document.querySelector('[data-testid="demo-ad-close"]');
   if (close()) close().click();
   else save().click();
   while (window.__pngHandedOver.length < count) {
-    await new Promise((resolve) => setTimeout(resolve, 1));
+    await new Promise((resolve) => window.__pngWaiting.push(resolve));
   }
 }
 
