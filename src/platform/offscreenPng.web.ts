@@ -2,7 +2,8 @@ import { AlphaType, ColorType, type SkCanvas } from './skia';
 import { JsiSkCanvas } from '@shopify/react-native-skia/lib/module/skia/web/JsiSkCanvas';
 import type { GrDirectContext, SkPicture, WebGLContextHandle } from 'canvaskit-wasm';
 
-import type { DrawPng, PixelSize, PrepareDrawPng } from './offscreenPng.types';
+import type { PixelSize, PrepareDrawPng } from './offscreenPng.types';
+import type { PngData } from './pngData.web';
 import { pngBands, startPngEncoder } from './offscreenPngEncoder.web';
 import { drawOnRaster } from './rasterDrawing';
 
@@ -16,10 +17,11 @@ import { drawOnRaster } from './rasterDrawing';
 // WebGL context (or a worker that can encode) the picture is drawn on the CPU, as on the
 // phones, and the browser encodes its pixels; both ways give the same pixels, within
 // antialiasing.
-export const drawPng: DrawPng = async (size, draw) => {
-  const png = (await inTurn(() => drawnWithWebGl(size, draw))) ?? (await drawnOnCpu(size, draw));
-  return new Uint8Array(await png.arrayBuffer());
-};
+export const drawPng = async (
+  size: PixelSize,
+  draw: (canvas: SkCanvas) => void,
+): Promise<PngData> =>
+  (await inTurn(() => drawnWithWebGl(size, draw))) ?? (await drawnOnCpu(size, draw));
 
 // Setting up the export canvas and its first drawing (its shaders, the picture's texture, the
 // letters' atlas) is a long task: done band by band while the page is idle, with the encoder's
