@@ -3,8 +3,8 @@
 // fitted as ours is, the same captions in the same font and place (an outline 5 wide under the
 // white letters), the watermark, clipped to the canvas, on one canvas reused as ours reuses
 // one. Cold (the first SAVE of the page, timed from the interstitial's close, and the
-// reference's first drawing on a new canvas) beside warm (the median of alternating rounds),
-// with the long tasks of each.
+// reference's first drawing on a new canvas) beside warm (the median of alternating rounds, each
+// run started on a quiet page), with the long tasks of each.
 import { captionPlaces, fontUrl } from './webApp.mjs';
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -90,6 +90,14 @@ function timedInPage(page, run, arg) {
   );
 }
 
+// Each warm run starts on a quiet page: what a SAVE leaves to do after the PNG is handed over
+// (the download, the "Saved!" bar, collecting its garbage) slowed a reference run started 100 ms
+// later by about 15%, which would count part of our work as the reference's.
+async function settled(page) {
+  await page.getByTestId('snackbar').waitFor({ state: 'detached' });
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+}
+
 // Runs in the page: taps SAVE (or closes the interstitial that the first SAVE brought) and waits
 // for the PNG number `count` to be handed to the download. It is woken in the task that hands the
 // PNG over, as the reference is by toBlob's callback: polling a timer would add its own delay
@@ -120,11 +128,14 @@ export async function measureExport(page, { dist, pixelRatio, compositing }) {
   const adClose = page.getByTestId('demo-ad-close');
   await adClose.waitFor();
   const cold = await timedInPage(page, ourSave, 1);
+  await settled(page);
   const coldReference = await timedInPage(page, () => window.__reference());
   const warm = [];
   const warmReference = [];
   for (let round = 0; round < warmRounds; round++) {
+    await settled(page);
     warm.push(await timedInPage(page, ourSave, round + 2));
+    await settled(page);
     warmReference.push(await timedInPage(page, () => window.__reference()));
   }
   const tasks = (runs) => {
