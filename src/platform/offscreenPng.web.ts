@@ -67,12 +67,16 @@ function bandRows({ width, height }: PixelSize): number {
 
 // The export's WebGL canvas, kept for the page's life: a page holds only a few WebGL contexts at
 // once, and setting one up (and the first drawing on it) takes a long task. It is one band in
-// size.
+// size. Its drawing buffer's samples and stencil bits are read once: CanvasKit would otherwise
+// ask the GPU for them at every band's surface, and each question waits for the GPU to finish
+// what it was given (1-3 ms a band where the browser composites in software).
 interface ExportCanvas {
   canvas: OffscreenCanvas;
   gl: WebGLRenderingContext | WebGL2RenderingContext;
   handle: WebGLContextHandle;
   context: GrDirectContext;
+  samples: number;
+  stencilBits: number;
 }
 
 let held: ExportCanvas | null = null;
@@ -84,7 +88,11 @@ function makeExportCanvas({ width, height }: PixelSize): ExportCanvas | null {
   if (!(handle > 0)) return null;
   const gl = canvas.getContext('webgl2') ?? canvas.getContext('webgl');
   const context = CanvasKit.MakeWebGLContext(handle);
-  if (gl && context) return { canvas, gl, handle, context };
+  if (gl && context) {
+    const samples = Number(gl.getParameter(gl.SAMPLES));
+    const stencilBits = Number(gl.getParameter(gl.STENCIL_BITS));
+    return { canvas, gl, handle, context, samples, stencilBits };
+  }
   context?.delete();
   CanvasKit.deleteContext(handle);
   return null;
@@ -203,6 +211,8 @@ function drawOn(target: ExportCanvas, band: PixelSize, y: number, picture: SkPic
     band.width,
     band.height,
     CanvasKit.ColorSpace.SRGB,
+    target.samples,
+    target.stencilBits,
   );
   if (!surface) return false;
   try {
