@@ -11,7 +11,8 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 const warmRounds = 7;
 
 // Sets up the reference in the page: the fonts and the picture loaded, the captions' places
-// read from the editor's views. `window.__reference()` then draws and encodes once.
+// read from the editor's views. `window.__reference()` then draws and encodes once, and gives
+// the time its PNG was ready.
 async function setUpReference(page, dist, pixelRatio) {
   await page.evaluate(
     async ({ anton, verdanaBold, ratio, captions }) => {
@@ -63,6 +64,7 @@ async function setUpReference(page, dist, pixelRatio) {
         context.fillText('jestara', 4, scene.height - 4);
         context.restore();
         await new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
+        return performance.now();
       };
     },
     {
@@ -74,14 +76,15 @@ async function setUpReference(page, dist, pixelRatio) {
   );
 }
 
-// Main-thread ms of `run` inside the page and the long tasks meanwhile.
+// Ms from the start of `run` inside the page to the time it gives (its PNG ready), and the long
+// tasks meanwhile.
 function timedInPage(page, run, arg) {
   return page.evaluate(
     async ({ source, arg }) => {
       const tasksBefore = window.__longTasks.length;
       const start = performance.now();
-      await new Function('arg', `return (${source})(arg)`)(arg);
-      const ms = performance.now() - start;
+      const ended = await new Function('arg', `return (${source})(arg)`)(arg);
+      const ms = ended - start;
       // Long tasks are reported a little after they end.
       await new Promise((resolve) => setTimeout(resolve, 100));
       return { ms, longTasks: window.__longTasks.slice(tasksBefore).map((t) => t.duration) };
@@ -98,10 +101,11 @@ async function settled(page) {
   await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
 }
 
-// Runs in the page: taps SAVE (or closes the interstitial that the first SAVE brought) and waits
-// for the PNG number `count` to be handed to the download. It is woken in the task that hands the
-// PNG over, as the reference is by toBlob's callback: polling a timer would add its own delay
-// (4 ms at least once timers nest) and its own tasks between the export's.
+// Runs in the page: taps SAVE (or closes the interstitial that the first SAVE brought), waits
+// for the PNG number `count` to be handed to the download, and gives the time it was. It is
+// woken in the task that hands the PNG over, with no timer polling between the export's tasks;
+// what that task does after the handover (starting the download, showing "Saved!") is not the
+// PNG's making, which the reference's time stops at.
 async function ourSave(count) {
   const save = () => document.querySelector('[data-testid="save"]');
   const close = () => document.querySelector('[data-testid="demo-ad-close"]');
@@ -110,6 +114,7 @@ async function ourSave(count) {
   while (window.__pngHandedOver.length < count) {
     await new Promise((resolve) => window.__pngWaiting.push(resolve));
   }
+  return window.__pngHandedOver[count - 1];
 }
 
 // `page` shows the editor of a demo template at `pixelRatio`, its fonts and picture loaded.
