@@ -4,19 +4,19 @@ import type { GrDirectContext, SkPicture, WebGLContextHandle } from 'canvaskit-w
 
 import type { PixelSize, PrepareDrawPng } from './offscreenPng.types';
 import type { PngData } from './pngData.web';
-import { pngBands, startPngEncoder } from './offscreenPngEncoder.web';
+import { pngBands, pngBandsOnPage, startPngEncoder } from './offscreenPngEncoder.web';
 import { drawOnRaster } from './rasterDrawing';
 
-// In the browser the picture is drawn by the GPU, through WebGL, and the PNG is encoded by a
-// worker, so that its pixels never pass through the page's JavaScript: CanvasKit's CPU drawing
+// In the browser the picture is drawn by the GPU, through WebGL, and the PNG is encoded by the
+// browser, so that its pixels never pass through the page's JavaScript: CanvasKit's CPU drawing
 // of a scaled template alone takes longer than this whole export. The picture is recorded once,
-// then drawn on the export's WebGL canvas, whose bitmap goes to the worker. Where the browser
-// composites in software, the GPU draws only when the bitmap is taken, and the bitmap is read
-// back on the page's thread: there the picture is drawn in bands of rows, each band in a task of
-// its own, for the whole of a large picture at once would be a long task. Without a working
-// WebGL context (or a worker that can encode) the picture is drawn on the CPU, as on the
-// phones, and the browser encodes its pixels; both ways give the same pixels, within
-// antialiasing.
+// then drawn on the export's WebGL canvas, whose bitmap goes to the encoder's worker. Where the
+// browser composites in software, the GPU draws only when the bitmap is taken, and the bitmap is
+// read back on the page's thread: there the picture is drawn in bands of rows, each band in a
+// task of its own, for the whole of a large picture at once would be a long task, and a small
+// picture is encoded on the page, as a 2D canvas's is. Without a working WebGL context (or a
+// worker that can encode) the picture is drawn on the CPU, as on the phones, and the browser
+// encodes its pixels; both ways give the same pixels, within antialiasing.
 export const drawPng = async (
   size: PixelSize,
   draw: (canvas: SkCanvas) => void,
@@ -57,6 +57,13 @@ let takenOnPage = true;
 // A bitmap of at least half a band taken in less time stayed on the GPU: a read-back of that
 // many pixels takes several times as long.
 const quickTakeMs = 2;
+
+// Where the bands are read back on the page anyway, a picture of up to two bands is put together
+// and encoded on the page too: the worker's two hand-offs would cost more than its encoding
+// spares the page. A larger one goes to the worker: put together on the page, it made long tasks.
+function encodesOnPage({ width, height }: PixelSize): boolean {
+  return takenOnPage && width * height <= 1.5 * bandPixels;
+}
 
 // The rows of each band of a picture of `size`: the fewest bands, of equal heights.
 function bandRows({ width, height }: PixelSize): number {
@@ -147,7 +154,9 @@ async function drawnWithWebGl(
   size: PixelSize,
   draw: (canvas: SkCanvas) => void,
 ): Promise<Blob | null> {
-  const png = pngBands(size.width, size.height);
+  const png = encodesOnPage(size)
+    ? pngBandsOnPage(size.width, size.height)
+    : pngBands(size.width, size.height);
   try {
     if ((await drawnInBands(size, draw, png.add)) !== null) return await png.finish();
   } catch {
