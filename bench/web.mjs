@@ -473,13 +473,16 @@ async function openApp(browser, ratio = pixelRatio, at = origin) {
     hasTouch: true,
     acceptDownloads: true,
   });
-  // Notes when the app hands a PNG to the browser's download, and the long tasks.
+  // Notes when the app hands a PNG to the browser's download (and wakes what waits for it, in
+  // that task), and the long tasks.
   await page.addInitScript(() => {
     const created = URL.createObjectURL.bind(URL);
     window.__pngHandedOver = [];
+    window.__pngWaiting = [];
     URL.createObjectURL = (object) => {
       if (object instanceof Blob && object.type === 'image/png') {
         window.__pngHandedOver.push(performance.now());
+        for (const wake of window.__pngWaiting.splice(0)) wake();
       }
       return created(object);
     };

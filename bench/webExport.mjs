@@ -3,15 +3,16 @@
 // fitted as ours is, the same captions in the same font and place (an outline 5 wide under the
 // white letters), the watermark, clipped to the canvas, on one canvas reused as ours reuses
 // one. Cold (the first SAVE of the page, timed from the interstitial's close, and the
-// reference's first drawing on a new canvas) beside warm (the median of alternating rounds),
-// with the long tasks of each.
+// reference's first drawing on a new canvas) beside warm (the median of alternating rounds, each
+// run started on a quiet page), with the long tasks of each.
 import { captionPlaces, fontUrl } from './webApp.mjs';
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const warmRounds = 7;
 
 // Sets up the reference in the page: the fonts and the picture loaded, the captions' places
-// read from the editor's views. `window.__reference()` then draws and encodes once.
+// read from the editor's views. `window.__reference()` then draws and encodes once, and gives
+// the time its PNG was ready.
 async function setUpReference(page, dist, pixelRatio) {
   await page.evaluate(
     async ({ anton, verdanaBold, ratio, captions }) => {
@@ -63,6 +64,7 @@ async function setUpReference(page, dist, pixelRatio) {
         context.fillText('jestara', 4, scene.height - 4);
         context.restore();
         await new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
+        return performance.now();
       };
     },
     {
@@ -74,14 +76,15 @@ async function setUpReference(page, dist, pixelRatio) {
   );
 }
 
-// Main-thread ms of `run` inside the page and the long tasks meanwhile.
+// Ms from the start of `run` inside the page to the time it gives (its PNG ready), and the long
+// tasks meanwhile.
 function timedInPage(page, run, arg) {
   return page.evaluate(
     async ({ source, arg }) => {
       const tasksBefore = window.__longTasks.length;
       const start = performance.now();
-      await new Function('arg', `return (${source})(arg)`)(arg);
-      const ms = performance.now() - start;
+      const ended = await new Function('arg', `return (${source})(arg)`)(arg);
+      const ms = ended - start;
       // Long tasks are reported a little after they end.
       await new Promise((resolve) => setTimeout(resolve, 100));
       return { ms, longTasks: window.__longTasks.slice(tasksBefore).map((t) => t.duration) };
@@ -90,16 +93,28 @@ function timedInPage(page, run, arg) {
   );
 }
 
-// Runs in the page: taps SAVE (or closes the interstitial that the first SAVE brought) and waits
-// for the PNG number `count` to be handed to the download.
+// Each warm run starts on a quiet page: what a SAVE leaves to do after the PNG is handed over
+// (the download, the "Saved!" bar, collecting its garbage) slowed a reference run started 100 ms
+// later by about 15%, which would count part of our work as the reference's.
+async function settled(page) {
+  await page.getByTestId('snackbar').waitFor({ state: 'detached' });
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+}
+
+// Runs in the page: taps SAVE (or closes the interstitial that the first SAVE brought), waits
+// for the PNG number `count` to be handed to the download, and gives the time it was. It is
+// woken in the task that hands the PNG over, with no timer polling between the export's tasks;
+// what that task does after the handover (starting the download, showing "Saved!") is not the
+// PNG's making, which the reference's time stops at.
 async function ourSave(count) {
   const save = () => document.querySelector('[data-testid="save"]');
   const close = () => document.querySelector('[data-testid="demo-ad-close"]');
   if (close()) close().click();
   else save().click();
   while (window.__pngHandedOver.length < count) {
-    await new Promise((resolve) => setTimeout(resolve, 1));
+    await new Promise((resolve) => window.__pngWaiting.push(resolve));
   }
+  return window.__pngHandedOver[count - 1];
 }
 
 // `page` shows the editor of a demo template at `pixelRatio`, its fonts and picture loaded.
@@ -118,11 +133,14 @@ export async function measureExport(page, { dist, pixelRatio, compositing }) {
   const adClose = page.getByTestId('demo-ad-close');
   await adClose.waitFor();
   const cold = await timedInPage(page, ourSave, 1);
+  await settled(page);
   const coldReference = await timedInPage(page, () => window.__reference());
   const warm = [];
   const warmReference = [];
   for (let round = 0; round < warmRounds; round++) {
+    await settled(page);
     warm.push(await timedInPage(page, ourSave, round + 2));
+    await settled(page);
     warmReference.push(await timedInPage(page, () => window.__reference()));
   }
   const tasks = (runs) => {

@@ -67,8 +67,9 @@ async function pictureOf(page: Page, download: Download): Promise<Picture> {
 interface OffscreenWebGl {
   made: WebGLRenderingContext[];
   refused: number;
-  // For each drawing encoded, how many bands of rows it was taken off in.
-  encoded: number[];
+  // For each drawing encoded, how many bands of rows it was taken off in, and where they were
+  // put together: in the encoder's worker or on the page.
+  encoded: { bands: number; on: 'worker' | 'page' }[];
   // Loses every context made so far and refuses new ones.
   takeAway(): void;
 }
@@ -106,7 +107,7 @@ async function watchOffscreenWebGl(page: Page) {
       return context;
     } as typeof OffscreenCanvas.prototype.getContext;
     // A drawing leaves its WebGL canvas as bitmaps, band by band, each handed to the encoder's
-    // worker with the drawing's number.
+    // worker with the drawing's number, or placed on the page's 2D canvas of the drawing.
     const taken = new WeakSet<ImageBitmap>();
     const transfer = OffscreenCanvas.prototype.transferToImageBitmap;
     OffscreenCanvas.prototype.transferToImageBitmap = function (this: OffscreenCanvas) {
@@ -114,16 +115,31 @@ async function watchOffscreenWebGl(page: Page) {
       if (webGl.made.some((context) => context.canvas === this)) taken.add(bitmap);
       return bitmap;
     };
-    const bands = new Map<unknown, number>();
+    const drawings = new Map<unknown, { bands: number; on: 'worker' | 'page' }>();
+    const countBand = (drawing: unknown, on: 'worker' | 'page') => {
+      const counted = drawings.get(drawing) ?? { bands: 0, on };
+      drawings.set(drawing, { ...counted, bands: counted.bands + 1 });
+      webGl.encoded = [...drawings.values()];
+    };
     const post = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
     Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
       const message = args[0] as { job?: unknown; bitmap?: unknown } | null;
       if (message?.bitmap instanceof ImageBitmap && taken.has(message.bitmap)) {
-        bands.set(message.job, (bands.get(message.job) ?? 0) + 1);
-        webGl.encoded = [...bands.values()];
+        countBand(message.job, 'worker');
       }
       post.apply(this, args);
     } as typeof Worker.prototype.postMessage;
+    const place = OffscreenCanvasRenderingContext2D.prototype.drawImage as (
+      this: OffscreenCanvasRenderingContext2D,
+      ...args: unknown[]
+    ) => void;
+    OffscreenCanvasRenderingContext2D.prototype.drawImage = function (
+      this: OffscreenCanvasRenderingContext2D,
+      ...args: unknown[]
+    ) {
+      if (args[0] instanceof ImageBitmap && taken.has(args[0])) countBand(this, 'page');
+      place.apply(this, args);
+    } as typeof OffscreenCanvasRenderingContext2D.prototype.drawImage;
     window.offscreenWebGl = webGl;
   });
   return {
@@ -225,31 +241,40 @@ test('draws every export on one WebGL context, and the same picture on the CPU o
   expect(watch.errors).toEqual([]);
 });
 
-test.describe('a picture of several million pixels', () => {
-  // Five device pixels a point: the export is drawn in several bands of rows.
-  test.use({ deviceScaleFactor: 5 });
+// At these device pixels a point the export is drawn in several bands of rows: put together on
+// the page for a picture of two bands, in the encoder's worker for a larger one.
+for (const { pixelRatio, on } of [
+  { pixelRatio: 3.5, on: 'page' },
+  { pixelRatio: 5, on: 'worker' },
+] as const) {
+  test.describe(`a picture of ${pixelRatio} pixels a point`, () => {
+    test.use({ deviceScaleFactor: pixelRatio });
 
-  test('has every row of every band in place, as the CPU draws it whole', async ({ page }) => {
-    const watch = watchPage(page);
-    const webGl = await watchOffscreenWebGl(page);
-    await openPreview(page);
-    const inBands = await exported(page, 'save', { throughAd: true });
-    const [bands] = await webGl.bands();
-    expect(bands).toBeGreaterThan(1);
+    test(`has every row of every band in place (${on}), as the CPU draws it whole`, async ({
+      page,
+    }) => {
+      const watch = watchPage(page);
+      const webGl = await watchOffscreenWebGl(page);
+      await openPreview(page);
+      const inBands = await exported(page, 'save', { throughAd: true });
+      const [drawing] = await webGl.bands();
+      expect(drawing?.on).toBe(on);
+      expect(drawing?.bands).toBeGreaterThan(1);
 
-    await webGl.takeAway();
-    const whole = await exported(page, 'save');
-    expect(await webGl.encoded()).toBe(1);
-    const { width, height } = await canvasSize(page, 5);
-    const rows = await rowsApart(page, whole, inBands);
-    expect(rows).toHaveLength(height);
-    // A band left out, drawn a row off or over its neighbour makes whole rows apart; the two
-    // drawings differ only at the letters' edges.
-    expect(Math.max(...rows)).toBeLessThan(width / 10);
-    expect(rows.reduce((sum, apart) => sum + apart, 0)).toBeLessThan((width * height) / 200);
-    expect(watch.errors).toEqual([]);
+      await webGl.takeAway();
+      const whole = await exported(page, 'save');
+      expect(await webGl.encoded()).toBe(1);
+      const { width, height } = await canvasSize(page, pixelRatio);
+      const rows = await rowsApart(page, whole, inBands);
+      expect(rows).toHaveLength(height);
+      // A band left out, drawn a row off or over its neighbour makes whole rows apart; the two
+      // drawings differ only at the letters' edges.
+      expect(Math.max(...rows)).toBeLessThan(width / 10);
+      expect(rows.reduce((sum, apart) => sum + apart, 0)).toBeLessThan((width * height) / 200);
+      expect(watch.errors).toEqual([]);
+    });
   });
-});
+}
 
 test('closing the rewarded ad early keeps the watermark', async ({ page }) => {
   await openPreview(page);

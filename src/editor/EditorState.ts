@@ -2,6 +2,7 @@ import type { SkImage, SkTypefaceFontProvider } from '@shopify/react-native-skia
 
 import { Observable } from '../core/Observable';
 import { errorText, log } from '../platform/log';
+import type { PngData } from '../platform/pngData';
 import { CanvasFrame, type CanvasSize } from './CanvasFrame';
 import { draftPictureOf, type Draft } from './draft';
 import { DraftKeeper } from './DraftKeeper';
@@ -405,7 +406,7 @@ export class EditorState extends Observable {
     };
   }
 
-  takeScreenshot(): Promise<Uint8Array> {
+  takeScreenshot(): Promise<PngData> {
     return this.exportFlows.takeScreenshot();
   }
 

@@ -4,6 +4,7 @@ import type { GalleryPicture } from '../platform/gallery.types';
 import { messages } from '../config/messages';
 import { errorText, log } from '../platform/log';
 import { PlatformError } from '../platform/platformError';
+import { pngSize, type PngData } from '../platform/pngData';
 import type { ExportServices } from './exportServices';
 import type { MemeScene } from './painters/meme';
 import { brandBlue } from './palette';
@@ -45,14 +46,14 @@ export class ExportFlows {
 
   // The canvas as PNG bytes at the screen's pixel density, drawn by the painters the screen
   // uses, once the fonts are ready.
-  async takeScreenshot(): Promise<Uint8Array> {
+  async takeScreenshot(): Promise<PngData> {
     const fontProvider = await this.services.fontProvider();
     if (this.target.isClosed) throw new Error('The editor was closed before the picture was drawn');
     const png = await this.services.renderPng(
       this.target.exportScene(fontProvider),
       this.services.devicePixelRatio(),
     );
-    if (!png.length) throw new Error('The picture could not be encoded as PNG');
+    if (!pngSize(png)) throw new Error('The picture could not be encoded as PNG');
     return png;
   }
 
@@ -116,7 +117,7 @@ export class ExportFlows {
     }
   }
 
-  async share(png: Uint8Array): Promise<void> {
+  async share(png: PngData): Promise<void> {
     try {
       const outcome = await this.services.shareFile({ ...sharedPicture, bytes: png });
       // A browser that cannot share files downloads it: said as a save says it.
@@ -146,7 +147,7 @@ export class ExportFlows {
   // Writes the picture into the documents directory and hands it to the gallery; null when
   // the editor closed on the way.
   private async writeAndStore(
-    png: Uint8Array,
+    png: PngData,
   ): Promise<{ path: string; stored: GalleryPicture | null | undefined } | null> {
     const { gallery } = this.services;
     const directory = await gallery.documentsDirectory();

@@ -4,6 +4,7 @@ import type { UserData } from '../core/types';
 import type { GalleryFacility } from '../platform/gallery.types';
 import type { OpenUrl } from '../platform/launcher.types';
 import type { OperatingSystem } from '../platform/os';
+import type { PngData } from '../platform/pngData';
 import type { ShareSheetFacility } from '../platform/shareSheet.types';
 import type { Delay } from '../platform/timers';
 import type { MemeScene } from './painters/meme';
@@ -55,7 +56,7 @@ export interface ExportServices {
   // The caption and watermark fonts, once they have loaded.
   fontProvider(): Promise<SkTypefaceFontProvider>;
   // Draws the scene offscreen at the pixel ratio with the painters and encodes it as PNG.
-  renderPng(scene: MemeScene, pixelRatio: number): Promise<Uint8Array>;
+  renderPng(scene: MemeScene, pixelRatio: number): Promise<PngData>;
   // Gets the offscreen drawing of `scene` ready while the app is idle.
   prepareRenderPng(scene: MemeScene, pixelRatio: number): void;
 }

@@ -1,6 +1,10 @@
-// Hands bytes to the browser as a download under `fileName`.
-export function downloadFile(fileName: string, bytes: Uint8Array, mimeType: string): void {
-  const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType }));
+// Hands a file's contents to the browser as a download under `fileName`.
+export function downloadFile(
+  fileName: string,
+  contents: Blob | Uint8Array,
+  mimeType: string,
+): void {
+  const url = URL.createObjectURL(new Blob([contents as BlobPart], { type: mimeType }));
   const link = document.createElement('a');
   link.href = url;
   link.download = fileName;

@@ -7,8 +7,8 @@ import { PlatformError } from './platformError';
 export const documentsDirectory: GalleryFacility['documentsDirectory'] = async () =>
   Paths.document.uri.replace(/\/$/, '');
 
-export const writeFile: GalleryFacility['writeFile'] = async (path, bytes) => {
-  new File(path).write(bytes);
+export const writeFile: GalleryFacility['writeFile'] = async (path, png) => {
+  new File(path).write(png);
 };
 
 // Asks for permission to add pictures only (not to read the gallery): Android 13 and

@@ -2,24 +2,26 @@ import { AlphaType, ColorType, type SkCanvas } from './skia';
 import { JsiSkCanvas } from '@shopify/react-native-skia/lib/module/skia/web/JsiSkCanvas';
 import type { GrDirectContext, SkPicture, WebGLContextHandle } from 'canvaskit-wasm';
 
-import type { DrawPng, PixelSize, PrepareDrawPng } from './offscreenPng.types';
-import { pngBands, startPngEncoder } from './offscreenPngEncoder.web';
+import type { PixelSize, PrepareDrawPng } from './offscreenPng.types';
+import type { PngData } from './pngData.web';
+import { pngBands, pngBandsOnPage, startPngEncoder } from './offscreenPngEncoder.web';
 import { drawOnRaster } from './rasterDrawing';
 
-// In the browser the picture is drawn by the GPU, through WebGL, and the PNG is encoded by a
-// worker, so that its pixels never pass through the page's JavaScript: CanvasKit's CPU drawing
+// In the browser the picture is drawn by the GPU, through WebGL, and the PNG is encoded by the
+// browser, so that its pixels never pass through the page's JavaScript: CanvasKit's CPU drawing
 // of a scaled template alone takes longer than this whole export. The picture is recorded once,
-// then drawn on the export's WebGL canvas, whose bitmap goes to the worker. Where the browser
-// composites in software, the GPU draws only when the bitmap is taken, and the bitmap is read
-// back on the page's thread: there the picture is drawn in bands of rows, each band in a task of
-// its own, for the whole of a large picture at once would be a long task. Without a working
-// WebGL context (or a worker that can encode) the picture is drawn on the CPU, as on the
-// phones, and the browser encodes its pixels; both ways give the same pixels, within
-// antialiasing.
-export const drawPng: DrawPng = async (size, draw) => {
-  const png = (await inTurn(() => drawnWithWebGl(size, draw))) ?? (await drawnOnCpu(size, draw));
-  return new Uint8Array(await png.arrayBuffer());
-};
+// then drawn on the export's WebGL canvas, whose bitmap goes to the encoder's worker. Where the
+// browser composites in software, the GPU draws only when the bitmap is taken, and the bitmap is
+// read back on the page's thread: there the picture is drawn in bands of rows, each band in a
+// task of its own, for the whole of a large picture at once would be a long task, and a small
+// picture is encoded on the page, as a 2D canvas's is. Without a working WebGL context (or a
+// worker that can encode) the picture is drawn on the CPU, as on the phones, and the browser
+// encodes its pixels; both ways give the same pixels, within antialiasing.
+export const drawPng = async (
+  size: PixelSize,
+  draw: (canvas: SkCanvas) => void,
+): Promise<PngData> =>
+  (await inTurn(() => drawnWithWebGl(size, draw))) ?? (await drawnOnCpu(size, draw));
 
 // Setting up the export canvas and its first drawing (its shaders, the picture's texture, the
 // letters' atlas) is a long task: done band by band while the page is idle, with the encoder's
@@ -56,6 +58,13 @@ let takenOnPage = true;
 // many pixels takes several times as long.
 const quickTakeMs = 2;
 
+// Where the bands are read back on the page anyway, a picture of up to two bands is put together
+// and encoded on the page too: the worker's two hand-offs would cost more than its encoding
+// spares the page. A larger one goes to the worker: put together on the page, it made long tasks.
+function encodesOnPage({ width, height }: PixelSize): boolean {
+  return takenOnPage && width * height <= 1.5 * bandPixels;
+}
+
 // The rows of each band of a picture of `size`: the fewest bands, of equal heights.
 function bandRows({ width, height }: PixelSize): number {
   if (!takenOnPage) return height;
@@ -65,12 +74,16 @@ function bandRows({ width, height }: PixelSize): number {
 
 // The export's WebGL canvas, kept for the page's life: a page holds only a few WebGL contexts at
 // once, and setting one up (and the first drawing on it) takes a long task. It is one band in
-// size.
+// size. Its drawing buffer's samples and stencil bits are read once: CanvasKit would otherwise
+// ask the GPU for them at every band's surface, and each question waits for the GPU to finish
+// what it was given (1-3 ms a band where the browser composites in software).
 interface ExportCanvas {
   canvas: OffscreenCanvas;
   gl: WebGLRenderingContext | WebGL2RenderingContext;
   handle: WebGLContextHandle;
   context: GrDirectContext;
+  samples: number;
+  stencilBits: number;
 }
 
 let held: ExportCanvas | null = null;
@@ -82,7 +95,11 @@ function makeExportCanvas({ width, height }: PixelSize): ExportCanvas | null {
   if (!(handle > 0)) return null;
   const gl = canvas.getContext('webgl2') ?? canvas.getContext('webgl');
   const context = CanvasKit.MakeWebGLContext(handle);
-  if (gl && context) return { canvas, gl, handle, context };
+  if (gl && context) {
+    const samples = Number(gl.getParameter(gl.SAMPLES));
+    const stencilBits = Number(gl.getParameter(gl.STENCIL_BITS));
+    return { canvas, gl, handle, context, samples, stencilBits };
+  }
   context?.delete();
   CanvasKit.deleteContext(handle);
   return null;
@@ -137,7 +154,9 @@ async function drawnWithWebGl(
   size: PixelSize,
   draw: (canvas: SkCanvas) => void,
 ): Promise<Blob | null> {
-  const png = pngBands(size.width, size.height);
+  const png = encodesOnPage(size)
+    ? pngBandsOnPage(size.width, size.height)
+    : pngBands(size.width, size.height);
   try {
     if ((await drawnInBands(size, draw, png.add)) !== null) return await png.finish();
   } catch {
@@ -201,6 +220,8 @@ function drawOn(target: ExportCanvas, band: PixelSize, y: number, picture: SkPic
     band.width,
     band.height,
     CanvasKit.ColorSpace.SRGB,
+    target.samples,
+    target.stencilBits,
   );
   if (!surface) return false;
   try {

@@ -97,7 +97,8 @@ export function pngBands(width: number, height: number): PngBands {
   };
 }
 
-function pngBandsOnPage(width: number, height: number): PngBands {
+// A `width` x `height` picture's encoding on the page, by the browser, as a 2D canvas's own is.
+export function pngBandsOnPage(width: number, height: number): PngBands {
   const canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d');
   return {

@@ -1,8 +1,10 @@
+import type { PngData } from './pngData';
+
 // One file handed to the system's share dialog.
 export interface SharedFile {
   title: string;
   fileName: string;
-  bytes: Uint8Array;
+  bytes: PngData;
   mimeType: string;
   text: string;
 }

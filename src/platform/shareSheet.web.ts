@@ -11,7 +11,7 @@ export const shareFile: ShareSheetFacility['shareFile'] = async ({
   mimeType,
   text,
 }) => {
-  const file = new File([bytes as Uint8Array<ArrayBuffer>], fileName, { type: mimeType });
+  const file = new File([bytes as BlobPart], fileName, { type: mimeType });
   const data = { title, text, files: [file] };
   if (typeof navigator.share === 'function' && navigator.canShare?.(data)) {
     try {

@@ -8,6 +8,7 @@ import {
 } from '../../platform/skia';
 
 import type { DrawPng, PixelSize, PrepareDrawPng } from '../../platform/offscreenPng.types';
+import type { PngData } from '../../platform/pngData';
 import type { CaptionGeometry, CaptionProps, Color, Matrix4 } from '../types';
 import { captionBounds, drawCaption } from './caption';
 import { drawPicture } from './picture';
@@ -137,7 +138,7 @@ export async function renderMemePng(
   scene: MemeScene,
   pixelRatio: number,
   drawPng: DrawPng,
-): Promise<Uint8Array> {
+): Promise<PngData> {
   const { size, draw } = memeDrawing(scene, pixelRatio);
   return drawPng(size, draw);
 }
