@@ -81,3 +81,27 @@ test('without ads a card opens the editor about one second after the tap', async
     1,
   );
 });
+
+test('a long feed puts every card on the page, and the last one shows its picture when scrolled to', async ({
+  page,
+}) => {
+  const count = 300;
+  await page.route('**/trending.json*', async (route) => {
+    const response = await route.fetch();
+    const memes: { name: string; url: string }[] = await response.json();
+    const feed = Array.from({ length: count }, (_, i) => {
+      const meme = memes[i % memes.length];
+      return { name: meme.name, url: `${meme.url}?copy=${i}` };
+    });
+    feed[count - 1].name = 'The Last Template';
+    await route.fulfill({ response, json: feed });
+  });
+  await openApp(page);
+  await expect(page.getByTestId('meme-card')).toHaveCount(count);
+  const last = page.getByTestId('meme-card').last();
+  await last.scrollIntoViewIfNeeded();
+  await expect(textAsShown(page, 'THE LAST TEMPLATE')).toBeVisible();
+  await expect
+    .poll(() => last.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+});
