@@ -89,11 +89,10 @@ test('a long feed puts every card on the page, and the last one shows its pictur
   await page.route('**/trending.json*', async (route) => {
     const response = await route.fetch();
     const memes: { name: string; url: string }[] = await response.json();
-    const feed = Array.from({ length: count }, (_, i) => {
-      const meme = memes[i % memes.length];
-      return { name: meme.name, url: `${meme.url}?copy=${i}` };
-    });
-    feed[count - 1].name = 'The Last Template';
+    const feed = Array.from({ length: count }, (_, i) => ({
+      name: i === count - 1 ? 'The Last Template' : `Template ${i}`,
+      url: `${memes[i % memes.length]?.url}?copy=${i}`,
+    }));
     await route.fulfill({ response, json: feed });
   });
   await openApp(page);

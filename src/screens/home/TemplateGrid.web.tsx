@@ -88,8 +88,8 @@ const GridPageView = memo(function GridPageView({
   return <View style={gridPageStyle(page, columns)}>{rows}</View>;
 });
 
-// How many of a list's `total` pages are on the page: the first few at once, then a few more at
-// each turn of the browser's event loop, in a render that gives way to input and frames.
+// How many of a list's `total` pages are on the page: the first at once, then a few more each time
+// the browser is idle, in a render that gives way to input and frames.
 function useShownPages(memes: readonly Meme[], total: number): number {
   const [state, setState] = useState({ memes, shown: firstGridPages });
   let { shown } = state;
@@ -99,7 +99,7 @@ function useShownPages(memes: readonly Meme[], total: number): number {
   }
   useEffect(() => {
     if (shown >= total) return;
-    const timer = setTimeout(() =>
+    return whenIdle(() =>
       startTransition(() =>
         setState((current) =>
           current.memes === memes
@@ -108,7 +108,6 @@ function useShownPages(memes: readonly Meme[], total: number): number {
         ),
       ),
     );
-    return () => clearTimeout(timer);
   }, [memes, shown, total]);
   return Math.min(shown, total);
 }
@@ -119,6 +118,17 @@ function useShownPages(memes: readonly Meme[], total: number): number {
 function gridPageStyle({ start, end }: GridPage, columns: number): ViewStyle {
   const height = gridRowsHeight(end - start, columns);
   return { contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` } as ViewStyle;
+}
+
+// Runs `run` once the browser has nothing else to do (at most 100 ms later), or at its next turn
+// where it cannot tell; returns what cancels it.
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 100 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(run);
+  return () => clearTimeout(timer);
 }
 
 const styles = StyleSheet.create({ row: { flexDirection: 'row' } });

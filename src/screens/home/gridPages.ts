@@ -4,8 +4,9 @@
 import { gridRowLayout } from './gridLayout';
 
 export const gridPageRows = 8;
-// The pages put on the page at once (about four screens of a phone), then at each step.
-export const firstGridPages = 3;
+// The pages put on the page at once (eight rows, about two screens of a phone), then at each
+// step.
+export const firstGridPages = 1;
 export const gridPagesPerStep = 2;
 
 // A page's cards, by their indexes in the list: from `start` up to, not including, `end`.
