@@ -81,3 +81,26 @@ test('without ads a card opens the editor about one second after the tap', async
     1,
   );
 });
+
+test('a long feed puts every card on the page, and the last one shows its picture when scrolled to', async ({
+  page,
+}) => {
+  const count = 300;
+  await page.route('**/trending.json*', async (route) => {
+    const response = await route.fetch();
+    const memes: { name: string; url: string }[] = await response.json();
+    const feed = Array.from({ length: count }, (_, i) => ({
+      name: i === count - 1 ? 'The Last Template' : `Template ${i}`,
+      url: `${memes[i % memes.length]?.url}?copy=${i}`,
+    }));
+    await route.fulfill({ response, json: feed });
+  });
+  await openApp(page);
+  await expect(page.getByTestId('meme-card')).toHaveCount(count);
+  const last = page.getByTestId('meme-card').last();
+  await last.scrollIntoViewIfNeeded();
+  await expect(textAsShown(page, 'THE LAST TEMPLATE')).toBeVisible();
+  await expect
+    .poll(() => last.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+});

@@ -2,8 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
-  FlatList,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -35,11 +33,10 @@ import {
   gridLayout,
   gridMargin,
   gridRowGap,
-  gridRowLayout,
 } from './home/gridLayout';
-import { gridPlaceholderStyle } from './home/gridPlaceholders';
 import { handlePressCard, resumeImport, selectImage } from './home/homeActions';
 import { PrivacyButton } from './home/PrivacyButton';
+import { TemplateGrid } from './home/TemplateGrid';
 import { openAdvancedSearch } from './navigation';
 import { useOnline } from '../platform/online';
 import { cssColors } from '../theme/theme';
@@ -99,7 +96,7 @@ export function HomeScreen({ onFirstCards }: HomeScreenProps) {
   const firstRow = loading ? null : Math.min(columns, memes.memes.length);
   const settleFirstCard = useFirstCards(firstRow, onFirstCards);
   const renderCard = useCallback(
-    ({ item, index }: { item: Meme; index: number }) => (
+    (item: Meme, index: number) => (
       <View style={{ width: cellWidth }}>
         <MemeCard
           height={gridCardHeight}
@@ -183,19 +180,12 @@ export function HomeScreen({ onFirstCards }: HomeScreenProps) {
             <LoadingIndicator />
           </View>
         ) : (
-          <FlatList
-            // A list takes its number of columns only when it is made.
-            key={columns}
-            data={cards}
-            numColumns={columns}
-            keyExtractor={(meme, index) => `${index}:${meme.url}`}
-            columnWrapperStyle={styles.row}
-            contentContainerStyle={[
-              styles.grid,
-              Platform.OS === 'web' && gridPlaceholderStyle({ columns, cellWidth }, cards.length),
-            ]}
-            renderItem={renderCard}
-            ListEmptyComponent={
+          <TemplateGrid
+            memes={cards}
+            columns={columns}
+            cellWidth={cellWidth}
+            renderCard={renderCard}
+            empty={
               failed ? (
                 <FailureNotice
                   text={isSearching ? messages.searchFailed : messages.feedFailed}
@@ -207,16 +197,9 @@ export function HomeScreen({ onFirstCards }: HomeScreenProps) {
               ) : null
             }
             // Pull to refresh on the phones: the search again, or the trending feed.
-            {...(Platform.OS === 'web' ? {} : { onRefresh: retry, refreshing: false })}
-            initialNumToRender={8}
-            // Cards are laid out four screens ahead of a fast fling in batches of a few rows; in
-            // the browser, the grid's card shapes show where a fling outruns them.
-            maxToRenderPerBatch={12}
-            windowSize={9}
-            removeClippedSubviews
-            // With columns the list's cells are the rows, and `index` is a row's.
-            getItemLayout={(_, index) => gridRowLayout(index)}
-            testID="meme-grid"
+            onRefresh={retry}
+            contentStyle={styles.grid}
+            rowStyle={styles.row}
           />
         )}
         <View style={styles.banner} pointerEvents="box-none">

@@ -1,6 +1,6 @@
 // The empty card shapes a browser draws under the template grid: one rounded slate card at every
-// cell, as a card looks before its picture comes. The grid renders its cards only around the
-// screen, and a fast fling can outrun them for a frame; then the screen shows the shapes of the
+// cell, as a card looks before its picture comes. The grid puts a long list's cards on the page a
+// few pages at a time, and a fast fling can outrun them; then the screen shows the shapes of the
 // cards to come, never an empty grid. They are the grid's own background, so they cost the page no
 // element and no render.
 import type { ViewStyle } from 'react-native';

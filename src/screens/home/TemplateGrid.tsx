@@ -1,0 +1,39 @@
+import { FlatList } from 'react-native';
+
+import { gridRowLayout } from './gridLayout';
+import type { TemplateGridProps } from './templateGrid.types';
+
+// The template grid on the phones: a list that lays out only the rows around the screen.
+export function TemplateGrid({
+  memes,
+  columns,
+  renderCard,
+  empty,
+  onRefresh,
+  contentStyle,
+  rowStyle,
+}: TemplateGridProps) {
+  return (
+    <FlatList
+      // A list takes its number of columns only when it is made.
+      key={columns}
+      data={memes}
+      numColumns={columns}
+      keyExtractor={(meme, index) => `${index}:${meme.url}`}
+      columnWrapperStyle={rowStyle}
+      contentContainerStyle={contentStyle}
+      renderItem={({ item, index }) => renderCard(item, index)}
+      ListEmptyComponent={empty}
+      onRefresh={onRefresh}
+      refreshing={false}
+      initialNumToRender={8}
+      // Cards are laid out four screens ahead of a fast fling in batches of a few rows.
+      maxToRenderPerBatch={12}
+      windowSize={9}
+      removeClippedSubviews
+      // With columns the list's cells are the rows, and `index` is a row's.
+      getItemLayout={(_, index) => gridRowLayout(index)}
+      testID="meme-grid"
+    />
+  );
+}
