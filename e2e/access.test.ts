@@ -71,6 +71,9 @@ for (const { name, viewport } of sizes) {
       await expect(adClose).toBeVisible();
       await expectAccessible(page, 'full-screen ad');
       await adClose.click();
+      // The ad closed early says so for two seconds; the leave dialog is checked once it is gone.
+      await expect(page.getByTestId('snackbar-message')).toHaveText('Ad is not completed!');
+      await expect(page.getByTestId('snackbar')).toHaveCount(0);
 
       await page.getByTestId('cancel-editing').click();
       await expect(page.getByTestId('confirm-dialog')).toBeVisible();
