@@ -1,7 +1,7 @@
 // Browser benchmarks on the built web app, each beside a reference measured in the same page:
 //   bundle: the app's JavaScript against a bare Expo page that draws one Skia circle;
 //   idle editor and editor visits (bench/webVisits.mjs): frame callbacks and busy time of an
-//   editor at rest against the home screen at rest; heap, nodes, listeners and reachable WebGL
+//   editor at rest against the home screen at rest, the seconds after settling apart; heap, nodes, listeners and reachable WebGL
 //   contexts after 1 and 20 visits against the home screen before any;
 //   caption drag and picture pinch, by touch: main-thread time per move of the finger, against
 //   the same moves over a plain part of the screen, and against those moves redrawing a bare

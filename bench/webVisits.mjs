@@ -1,6 +1,7 @@
 // The editor at rest and what its visits leave behind, in a page of the built web app:
 //   idle: the app's frame callbacks and the main thread's busy time per second while the editor
-//   shows a drawn scene and nothing happens, against the same page's home screen at rest;
+//   shows a drawn scene and nothing happens, against the same page's home screen at rest (the
+//   first seconds after settling apart);
 //   visits: the JS heap (after a forced collection; also without compiled code), nodes, event listeners and reachable WebGL
 //   contexts (lost ones apart) after 1 and 20 visits, against the home screen before any.
 
@@ -25,14 +26,29 @@ async function metric(cdp, name) {
   return metrics.find((m) => m.name === name).value;
 }
 
-// Frame callbacks and busy ms per second over `seconds` of a page left alone.
-async function atRest(page, cdp, seconds) {
-  const frames = await page.evaluate(() => window.__frameCallbacks);
-  const busy = await metric(cdp, 'TaskDuration');
-  await page.waitForTimeout(seconds * 1000);
+// A page left alone once it has settled: its frame callbacks and the main thread's busy ms per
+// second in the first `settleSeconds` (what the screen still does once it has drawn, such as the
+// end of a closed ad's fade or preparing the export while the editor idles) and in the
+// `restSeconds` after them (the page at rest).
+const settleSeconds = 2;
+const restSeconds = 6;
+async function atRest(page, cdp) {
+  const sample = async () => ({
+    frames: await page.evaluate(() => window.__frameCallbacks),
+    busy: await metric(cdp, 'TaskDuration'),
+  });
+  const perSecond = (from, to, seconds) => ({
+    frames: (to.frames - from.frames) / seconds,
+    busyMs: ((to.busy - from.busy) * 1000) / seconds,
+  });
+  const start = await sample();
+  await page.waitForTimeout(settleSeconds * 1000);
+  const settled = await sample();
+  await page.waitForTimeout(restSeconds * 1000);
+  const end = await sample();
   return {
-    frames: ((await page.evaluate(() => window.__frameCallbacks)) - frames) / seconds,
-    busyMs: (((await metric(cdp, 'TaskDuration')) - busy) * 1000) / seconds,
+    settling: perSecond(start, settled, settleSeconds),
+    rest: perSecond(settled, end, restSeconds),
   };
 }
 
@@ -87,7 +103,8 @@ async function leftovers(cdp) {
 }
 
 // `page` shows the home screen; `open` opens the editor and waits until it has settled, `leave`
-// goes back home.
+// goes back home. The idle rounds are the visits before the last: well after the first visit's
+// heap snapshot, whose aftermath keeps the engine busy for seconds.
 export async function measureVisits(page, { open, leave, visits = 20, idleRounds = 3 }) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -95,22 +112,28 @@ export async function measureVisits(page, { open, leave, visits = 20, idleRounds
   const idle = { editor: [], home: [] };
   const after = {};
   for (let visit = 1; visit <= visits; visit++) {
+    const idleRound = visit >= visits - idleRounds && visit < visits;
     await open();
-    if (visit <= idleRounds) idle.editor.push(await atRest(page, cdp, 2));
+    if (idleRound) idle.editor.push(await atRest(page, cdp));
     await leave();
-    if (visit <= idleRounds) idle.home.push(await atRest(page, cdp, 2));
+    if (idleRound) idle.home.push(await atRest(page, cdp));
     if (visit === 1 || visit === visits) after[visit] = await leftovers(cdp);
   }
-  const middle = (list) => ({
-    frames: median(list.map((run) => run.frames)),
-    busyMs: median(list.map((run) => run.busyMs)),
+  const middle = (list, part) => ({
+    frames: median(list.map((run) => run[part].frames)),
+    busyMs: median(list.map((run) => run[part].busyMs)),
   });
-  const editor = middle(idle.editor);
-  const home = middle(idle.home);
+  const figures = (list) => {
+    const [rest, settling] = [middle(list, 'rest'), middle(list, 'settling')];
+    return (
+      `${rest.frames.toFixed(1)} frame callbacks and ${rest.busyMs.toFixed(2)} ms of main thread ` +
+      `a second at rest (${settling.frames.toFixed(1)} and ${settling.busyMs.toFixed(2)} in the ` +
+      `first ${settleSeconds} s after settling)`
+    );
+  };
   console.log(
-    `web idle editor: ${editor.frames.toFixed(0)} frame callbacks and ${editor.busyMs.toFixed(2)} ms ` +
-      `of main thread per second vs ${home.frames.toFixed(0)} and ${home.busyMs.toFixed(2)} ms for ` +
-      `the home screen at rest`,
+    `web idle editor (visits ${visits - idleRounds}-${visits - 1}, ${restSeconds} s at rest after ` +
+      `${settleSeconds} s): ${figures(idle.editor)}; vs the home screen: ${figures(idle.home)}`,
   );
   const line = (counts) =>
     `heap ${counts.heapKB} kB (snapshot without compiled code, CanvasKit's memory included: ` +
