@@ -175,10 +175,21 @@ async function addBareCanvas(page, { width, height }) {
       const white = new kit.Paint();
       white.setColor(kit.WHITE);
       white.setAntiAlias(true);
+      // The handle's shadow as the scene draws it: blurred once on the CPU at 4 pixels a point
+      // (a sigma of 4, reaching 12 beyond the square), then drawn as an image.
+      const shadowReach = 12;
+      const shadowSize = 32 + 2 * shadowReach;
+      const shadowSurface = kit.MakeSurface(4 * shadowSize, 4 * shadowSize);
       const shade = new kit.Paint();
       shade.setColor(kit.Color(0, 0, 0, 0x7f / 255));
       shade.setAntiAlias(true);
       shade.setMaskFilter(kit.MaskFilter.MakeBlur(kit.BlurStyle.Normal, 4, true));
+      shadowSurface.getCanvas().scale(4, 4);
+      shadowSurface
+        .getCanvas()
+        .drawRRect(kit.RRectXY(kit.XYWHRect(shadowReach, shadowReach, 32, 32), 8, 8), shade);
+      const shadow = shadowSurface.makeImageSnapshot();
+      const shadowSource = kit.XYWHRect(0, 0, shadow.width(), shadow.height());
       const sky = new kit.Paint();
       sky.setColor(kit.Color(0x22, 0xa2, 0xff));
       sky.setAntiAlias(true);
@@ -233,10 +244,22 @@ async function addBareCanvas(page, { width, height }) {
           const frame = kit.XYWHRect(left, top, boxWidth - 28, boxHeight);
           const inside = kit.XYWHRect(left + 4, top + 4, boxWidth - 36, boxHeight - 8);
           canvas.drawDRRect(kit.RRectXY(frame, 4, 4), kit.RRectXY(inside, 0, 0), framePaint);
-          const square = (dy) =>
-            kit.RRectXY(kit.XYWHRect(left + boxWidth - 48, top + dy, 32, 32), 8, 8);
-          canvas.drawRRect(square(6), shade);
-          canvas.drawRRect(square(2), white);
+          canvas.drawImageRectOptions(
+            shadow,
+            shadowSource,
+            kit.XYWHRect(
+              left + boxWidth - 48 - shadowReach,
+              top + 6 - shadowReach,
+              shadowSize,
+              shadowSize,
+            ),
+            kit.FilterMode.Linear,
+            kit.MipmapMode.None,
+          );
+          canvas.drawRRect(
+            kit.RRectXY(kit.XYWHRect(left + boxWidth - 48, top + 2, 32, 32), 8, 8),
+            white,
+          );
           canvas.save();
           canvas.translate(left + boxWidth - 32, top + 18);
           canvas.rotate(45, 0, 0);
