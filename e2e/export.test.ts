@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Download, type Page } from '@playwright/test';
 
 import { NO_ADS_ORIGIN } from './env';
-import { openApp, textAsShown, watchPage } from './helpers';
+import { mouseDrag, openApp, textAsShown, watchPage } from './helpers';
 import { pixelsApart, rowsApart } from './pictures';
 
 // A phone screen of twice the density: every exported picture has twice the canvas's size.
@@ -62,16 +62,25 @@ async function pictureOf(page: Page, download: Download): Promise<Picture> {
   }, bytes.toString('base64'));
 }
 
+// How a drawing encoded was taken off its WebGL canvas: how many bands of rows, each as a bitmap
+// or copied by the GPU into a buffer, and where they were put together: in the encoder's worker
+// or on the page.
+interface Encoded {
+  bands: number;
+  taken: 'bitmaps' | 'copies';
+  on: 'worker' | 'page';
+}
+
 // The WebGL contexts the page made on offscreen canvases, the drawings taken off those canvases
 // and handed to the PNG encoder, and what the test may do to them.
 interface OffscreenWebGl {
   made: WebGLRenderingContext[];
   refused: number;
-  // For each drawing encoded, how many bands of rows it was taken off in, and where they were
-  // put together: in the encoder's worker or on the page.
-  encoded: { bands: number; on: 'worker' | 'page' }[];
+  encoded: Encoded[];
   // Loses every context made so far and refuses new ones.
   takeAway(): void;
+  // Refuses fences from now on, so that the GPU copies no band.
+  refuseCopies(): void;
 }
 
 declare global {
@@ -89,6 +98,9 @@ async function watchOffscreenWebGl(page: Page) {
       takeAway() {
         refusing = true;
         for (const context of webGl.made) context.getExtension('WEBGL_lose_context')?.loseContext();
+      },
+      refuseCopies() {
+        WebGL2RenderingContext.prototype.fenceSync = () => null;
       },
     };
     let refusing = false;
@@ -115,17 +127,62 @@ async function watchOffscreenWebGl(page: Page) {
       if (webGl.made.some((context) => context.canvas === this)) taken.add(bitmap);
       return bitmap;
     };
-    const drawings = new Map<unknown, { bands: number; on: 'worker' | 'page' }>();
-    const countBand = (drawing: unknown, on: 'worker' | 'page') => {
-      const counted = drawings.get(drawing) ?? { bands: 0, on };
-      drawings.set(drawing, { ...counted, bands: counted.bands + 1 });
-      webGl.encoded = [...drawings.values()];
+    // Each drawing counted as its bands come: the worker's by their numbers, listed at their
+    // first band; the page's by their 2D canvases, listed once encoded, as the page's canvas may
+    // be kept from one drawing to the next.
+    const counting = new Map<unknown, Encoded>();
+    const countBand = (drawing: unknown, way: Encoded['taken'], on: Encoded['on']) => {
+      let counted = counting.get(drawing);
+      if (!counted) {
+        counted = { bands: 0, taken: way, on };
+        counting.set(drawing, counted);
+        if (on === 'worker') webGl.encoded.push(counted);
+      }
+      counted.bands += 1;
     };
+    const convert = OffscreenCanvas.prototype.convertToBlob;
+    OffscreenCanvas.prototype.convertToBlob = function (this: OffscreenCanvas, ...args) {
+      const counted = counting.get(this);
+      if (counted) {
+        counting.delete(this);
+        webGl.encoded.push(counted);
+      }
+      return convert.apply(this, args);
+    };
+    // A band the GPU copied is fetched from its buffer, then put on the page's canvas; a band
+    // put at the top starts a drawing.
+    let fetched = false;
+    const fetchCopy = WebGL2RenderingContext.prototype.getBufferSubData as (
+      this: WebGL2RenderingContext,
+      ...args: unknown[]
+    ) => void;
+    WebGL2RenderingContext.prototype.getBufferSubData = function (
+      this: WebGL2RenderingContext,
+      ...args: unknown[]
+    ) {
+      fetchCopy.apply(this, args);
+      fetched = webGl.made.includes(this);
+    } as typeof WebGL2RenderingContext.prototype.getBufferSubData;
+    const put = OffscreenCanvasRenderingContext2D.prototype.putImageData as (
+      this: OffscreenCanvasRenderingContext2D,
+      ...args: unknown[]
+    ) => void;
+    OffscreenCanvasRenderingContext2D.prototype.putImageData = function (
+      this: OffscreenCanvasRenderingContext2D,
+      ...args: unknown[]
+    ) {
+      if (fetched) {
+        if (args[2] === 0) counting.delete(this.canvas);
+        countBand(this.canvas, 'copies', 'page');
+        fetched = false;
+      }
+      put.apply(this, args);
+    } as typeof OffscreenCanvasRenderingContext2D.prototype.putImageData;
     const post = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
     Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
       const message = args[0] as { job?: unknown; bitmap?: unknown } | null;
       if (message?.bitmap instanceof ImageBitmap && taken.has(message.bitmap)) {
-        countBand(message.job, 'worker');
+        countBand(message.job, 'bitmaps', 'worker');
       }
       post.apply(this, args);
     } as typeof Worker.prototype.postMessage;
@@ -137,7 +194,9 @@ async function watchOffscreenWebGl(page: Page) {
       this: OffscreenCanvasRenderingContext2D,
       ...args: unknown[]
     ) {
-      if (args[0] instanceof ImageBitmap && taken.has(args[0])) countBand(this, 'page');
+      if (args[0] instanceof ImageBitmap && taken.has(args[0])) {
+        countBand(this.canvas, 'bitmaps', 'page');
+      }
       place.apply(this, args);
     } as typeof OffscreenCanvasRenderingContext2D.prototype.drawImage;
     window.offscreenWebGl = webGl;
@@ -148,6 +207,7 @@ async function watchOffscreenWebGl(page: Page) {
     encoded: () => page.evaluate(() => window.offscreenWebGl.encoded.length),
     bands: () => page.evaluate(() => window.offscreenWebGl.encoded),
     takeAway: () => page.evaluate(() => window.offscreenWebGl.takeAway()),
+    refuseCopies: () => page.evaluate(() => window.offscreenWebGl.refuseCopies()),
   };
 }
 
@@ -241,16 +301,17 @@ test('draws every export on one WebGL context, and the same picture on the CPU o
   expect(watch.errors).toEqual([]);
 });
 
-// At these device pixels a point the export is drawn in several bands of rows: put together on
-// the page for a picture of two bands, in the encoder's worker for a larger one.
-for (const { pixelRatio, on } of [
-  { pixelRatio: 3.5, on: 'page' },
-  { pixelRatio: 5, on: 'worker' },
+// At these device pixels a point the export is drawn in several bands of rows: copied by the GPU
+// and put together on the page for a picture of two bands, taken as bitmaps and put together in
+// the encoder's worker for a larger one.
+for (const { pixelRatio, taken, on } of [
+  { pixelRatio: 3.5, taken: 'copies', on: 'page' },
+  { pixelRatio: 5, taken: 'bitmaps', on: 'worker' },
 ] as const) {
   test.describe(`a picture of ${pixelRatio} pixels a point`, () => {
     test.use({ deviceScaleFactor: pixelRatio });
 
-    test(`has every row of every band in place (${on}), as the CPU draws it whole`, async ({
+    test(`has every row of every band in place (${taken}, ${on}), as the CPU draws it whole`, async ({
       page,
     }) => {
       const watch = watchPage(page);
@@ -258,7 +319,7 @@ for (const { pixelRatio, on } of [
       await openPreview(page);
       const inBands = await exported(page, 'save', { throughAd: true });
       const [drawing] = await webGl.bands();
-      expect(drawing?.on).toBe(on);
+      expect([drawing?.taken, drawing?.on]).toEqual([taken, on]);
       expect(drawing?.bands).toBeGreaterThan(1);
 
       await webGl.takeAway();
@@ -275,6 +336,41 @@ for (const { pixelRatio, on } of [
     });
   });
 }
+
+test.describe('a picture whose bands the GPU copies', () => {
+  test.use({ deviceScaleFactor: 3.5 });
+
+  test('is the very picture of its bands taken as bitmaps, never an earlier drawing', async ({
+    page,
+  }) => {
+    const watch = watchPage(page);
+    const webGl = await watchOffscreenWebGl(page);
+    await openPreview(page);
+    const before = await pictureOf(page, await exported(page, 'save', { throughAd: true }));
+
+    // The picture moved a little: every band of the next drawing differs from this one's.
+    await page.getByTestId('footer-item-image').click();
+    const box = (await page.getByTestId('editor-canvas').boundingBox())!;
+    await mouseDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: 9, y: 7 });
+    await page.getByTestId('footer-item-preview').click();
+    const copied = await pictureOf(page, await exported(page, 'save'));
+    await webGl.refuseCopies();
+    const asBitmaps = await pictureOf(page, await exported(page, 'save'));
+
+    const drawings = await webGl.bands();
+    expect(drawings.map(({ taken, on }) => `${taken} on the ${on}`)).toEqual([
+      'copies on the page',
+      'copies on the page',
+      'bitmaps on the page',
+    ]);
+    expect(Math.min(...drawings.map(({ bands }) => bands))).toBeGreaterThan(1);
+    // A band misplaced, or read before the GPU copied it (the earlier drawing's rows), changes
+    // the picture; so would colours not given back as the GPU drew them, at the picture's edges.
+    expect(copied.digest).not.toBe(before.digest);
+    expect(copied.digest).toBe(asBitmaps.digest);
+    expect(watch.errors).toEqual([]);
+  });
+});
 
 test('closing the rewarded ad early keeps the watermark', async ({ page }) => {
   await openPreview(page);

@@ -5,6 +5,16 @@ import type { GrDirectContext, SkPicture, WebGLContextHandle } from 'canvaskit-w
 import type { PixelSize, PrepareDrawPng } from './offscreenPng.types';
 import type { PngData } from './pngData.web';
 import { pngBands, pngBandsOnPage, startPngEncoder } from './offscreenPngEncoder.web';
+import {
+  dropPackedBand,
+  packBand,
+  packed,
+  pagePicture,
+  placeBand,
+  type PackBuffers,
+  type PackedBand,
+  type PagePicture,
+} from './offscreenPngReadback.web';
 import { drawOnRaster } from './rasterDrawing';
 
 // In the browser the picture is drawn by the GPU, through WebGL, and the PNG is encoded by the
@@ -14,7 +24,8 @@ import { drawOnRaster } from './rasterDrawing';
 // browser composites in software, the GPU draws only when the bitmap is taken, and the bitmap is
 // read back on the page's thread: there the picture is drawn in bands of rows, each band in a
 // task of its own, for the whole of a large picture at once would be a long task, and a small
-// picture is encoded on the page, as a 2D canvas's is. Without a working WebGL context (or a
+// picture is encoded on the page, as a 2D canvas's is, its bands copied on the GPU while the
+// next is drawn (offscreenPngReadback.web.ts). Without a working WebGL context (or a
 // worker that can encode) the picture is drawn on the CPU, as on the phones, and the browser
 // encodes its pixels; both ways give the same pixels, within antialiasing.
 export const drawPng = async (
@@ -38,6 +49,9 @@ export const prepareDrawPng: PrepareDrawPng = (size, draw) => {
           const rows = await drawnInBands(size, draw, (y, bitmap) => bitmap.close());
           if (rows === null || rows === bandRows(size)) break;
         }
+        // A small picture's bands are copied on the GPU: their buffers and the page's canvas
+        // are made now.
+        if (copiesOnGpu(size)) await drawnAndCopied(size, draw);
       } catch {
         // The scene went away meanwhile (the editor closed); the canvas is ready all the same.
       }
@@ -65,6 +79,11 @@ function encodesOnPage({ width, height }: PixelSize): boolean {
   return takenOnPage && width * height <= 1.5 * bandPixels;
 }
 
+// Whether the bands of a picture encoded on the page are copied on the GPU: with WebGL 2.
+function copiesOnGpu(size: PixelSize): boolean {
+  return encodesOnPage(size) && held?.gl instanceof WebGL2RenderingContext;
+}
+
 // The rows of each band of a picture of `size`: the fewest bands, of equal heights.
 function bandRows({ width, height }: PixelSize): number {
   if (!takenOnPage) return height;
@@ -84,6 +103,7 @@ interface ExportCanvas {
   context: GrDirectContext;
   samples: number;
   stencilBits: number;
+  packBuffers: PackBuffers;
 }
 
 let held: ExportCanvas | null = null;
@@ -98,7 +118,7 @@ function makeExportCanvas({ width, height }: PixelSize): ExportCanvas | null {
   if (gl && context) {
     const samples = Number(gl.getParameter(gl.SAMPLES));
     const stencilBits = Number(gl.getParameter(gl.STENCIL_BITS));
-    return { canvas, gl, handle, context, samples, stencilBits };
+    return { canvas, gl, handle, context, samples, stencilBits, packBuffers: [] };
   }
   context?.delete();
   CanvasKit.deleteContext(handle);
@@ -154,6 +174,16 @@ async function drawnWithWebGl(
   size: PixelSize,
   draw: (canvas: SkCanvas) => void,
 ): Promise<Blob | null> {
+  if (copiesOnGpu(size)) {
+    try {
+      const copied = await drawnAndCopied(size, draw);
+      if (copied) return await copied.canvas.convertToBlob({ type: 'image/png' });
+    } catch {
+      // What failed is drawn on the CPU.
+      return null;
+    }
+    // Where the GPU copies nothing (a lost context among them), bitmaps are taken.
+  }
   const png = encodesOnPage(size)
     ? pngBandsOnPage(size.width, size.height)
     : pngBands(size.width, size.height);
@@ -198,6 +228,56 @@ async function drawnInBands(
   }
   if (band.width * band.height >= bandPixels / 2) takenOnPage = slowestTakeMs >= quickTakeMs;
   return rows;
+}
+
+// Draws what `draw` draws band by band on the export canvas, each in a task of its own, and
+// has the GPU copy each band while the next is drawn; then puts the bands on the page's canvas as
+// each copy is done. That canvas, or null where the canvas has no working WebGL 2 context or
+// cannot copy.
+async function drawnAndCopied(
+  size: PixelSize,
+  draw: (canvas: SkCanvas) => void,
+): Promise<PagePicture | null> {
+  const rows = bandRows(size);
+  const band = { width: size.width, height: rows };
+  const picture = pagePicture(size.width, size.height, rows);
+  if (!picture) return null;
+  const copies: PackedBand[] = [];
+  let gl: WebGL2RenderingContext | null = null;
+  try {
+    const recording = recorded(size, draw);
+    try {
+      for (let y = 0; y < size.height; y += rows) {
+        // The first band, too, is a task of its own, not part of the tap's.
+        await nextTask();
+        const target = exportCanvas(band);
+        if (!(target?.gl instanceof WebGL2RenderingContext)) return null;
+        gl = target.gl;
+        if (!drawOn(target, band, y, recording) || gl.isContextLost()) return null;
+        const copying = packBand(gl, target.packBuffers, {
+          index: copies.length,
+          y,
+          rows: Math.min(rows, size.height - y),
+          width: size.width,
+          canvasRows: rows,
+        });
+        if (!copying) return null;
+        copies.push(copying);
+      }
+    } finally {
+      recording.delete();
+    }
+    // The page puts each band in place as soon as the GPU has copied it, meanwhile letting
+    // the page handle what waits.
+    while (gl && copies.length) {
+      if (gl.isContextLost()) return null;
+      if (!packed(gl, copies[0]!)) await nextTask();
+      else placeBand(gl, copies.shift()!, picture);
+    }
+    return picture;
+  } finally {
+    if (gl) for (const copying of copies) dropPackedBand(gl, copying);
+  }
 }
 
 // What `draw` draws on a canvas of `size`, recorded to be drawn band by band.
