@@ -6,7 +6,7 @@
 // the frames with only a card's empty shape at the viewport's centre (the grid's background draws
 // one at every card's place, under the cards), the frames with a card whose picture is not drawn
 // yet, and the blank frames: neither a card nor a shape.
-//   node bench/grid.web.mjs [--no-build] [--base DIR]
+//   node bench/grid.web.mjs [--no-build] [--rounds N] [--base DIR]
 // --base DIR adds, in the same rounds, another build of the app (an older one, to compare with):
 // made by `node scripts/build-web.mjs --out DIR` with the settings `buildWebApp` gives, for the
 // origin http://127.0.0.1:<BENCH_PORT + 2>, where the bench serves it.
@@ -20,7 +20,11 @@ import { startServer } from '../server/server.mjs';
 import { buildWebApp, chromiumPath } from './webApp.mjs';
 
 const { values } = parseArgs({
-  options: { 'no-build': { type: 'boolean', default: false }, base: { type: 'string' } },
+  options: {
+    'no-build': { type: 'boolean', default: false },
+    rounds: { type: 'string', default: '2' },
+    base: { type: 'string' },
+  },
 });
 const port = Number(process.env.BENCH_PORT ?? 8097) + 1;
 const origin = `http://127.0.0.1:${port}`;
@@ -30,7 +34,7 @@ const feedSize = 2000;
 // A fast wheel's speed, in CSS pixels a second, and how often it sends a step.
 const wheelSpeed = 11000;
 const wheelInterval = 1000 / 60;
-const rounds = 2;
+const rounds = Number(values.rounds);
 
 if (!values['no-build']) {
   buildWebApp(dist, origin, { EXPO_PUBLIC_AD_PROVIDER: 'none' });
