@@ -6,7 +6,10 @@
 // the frames with only a card's empty shape at the viewport's centre (the grid's background draws
 // one at every card's place, under the cards), the frames with a card whose picture is not drawn
 // yet, and the blank frames: neither a card nor a shape.
-//   node bench/grid.web.mjs [--no-build]
+//   node bench/grid.web.mjs [--no-build] [--rounds N] [--base DIR]
+// --base DIR adds, in the same rounds, another build of the app (an older one, to compare with):
+// made by `node scripts/build-web.mjs --out DIR` with the settings `buildWebApp` gives, for the
+// origin http://127.0.0.1:<BENCH_PORT + 2>, where the bench serves it.
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -16,13 +19,22 @@ import { chromium } from 'playwright-core';
 import { startServer } from '../server/server.mjs';
 import { buildWebApp, chromiumPath } from './webApp.mjs';
 
-const { values } = parseArgs({ options: { 'no-build': { type: 'boolean', default: false } } });
+const { values } = parseArgs({
+  options: {
+    'no-build': { type: 'boolean', default: false },
+    rounds: { type: 'string', default: '2' },
+    base: { type: 'string' },
+  },
+});
 const port = Number(process.env.BENCH_PORT ?? 8097) + 1;
 const origin = `http://127.0.0.1:${port}`;
+const baseOrigin = `http://127.0.0.1:${port + 1}`;
 const dist = join(tmpdir(), `quipora-grid-bench-${port}`);
 const feedSize = 2000;
-const wheelStep = 600;
-const rounds = 2;
+// A fast wheel's speed, in CSS pixels a second, and how often it sends a step.
+const wheelSpeed = 11000;
+const wheelInterval = 1000 / 60;
+const rounds = Number(values.rounds);
 
 if (!values['no-build']) {
   buildWebApp(dist, origin, { EXPO_PUBLIC_AD_PROVIDER: 'none' });
@@ -144,16 +156,32 @@ async function scrollToEnd(page, scroller) {
     window.__frames.pictureless = 0;
     window.__longTasks = [];
   });
-  const startTop = await scroller.evaluate((node) => node.scrollTop);
-  const started = Date.now();
-  for (;;) {
-    await page.mouse.wheel(0, wheelStep);
-    const atEnd = await scroller.evaluate(
-      (node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 2,
-    );
-    if (atEnd) break;
+  // The wheel turns at `wheelSpeed` whatever the page does: every frame's step is the distance
+  // due since the scroll began less what was sent, so a page slow to take a step gets a longer
+  // next one, not a slower scroll.
+  const { startTop, distance } = await scroller.evaluate((node) => ({
+    startTop: node.scrollTop,
+    distance: node.scrollHeight - node.clientHeight - node.scrollTop,
+  }));
+  const started = performance.now();
+  let sent = 0;
+  while (sent < distance) {
+    await new Promise((resolve) => setTimeout(resolve, wheelInterval));
+    const due = Math.round((wheelSpeed * (performance.now() - started)) / 1000) - sent;
+    await page.mouse.wheel(0, due);
+    sent += due;
   }
-  const seconds = (Date.now() - started) / 1000;
+  await scroller.evaluate(
+    (node) =>
+      new Promise((resolve) => {
+        const check = () => {
+          if (node.scrollTop + node.clientHeight >= node.scrollHeight - 2) resolve();
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+  const seconds = (performance.now() - started) / 1000;
   const endTop = await scroller.evaluate((node) => node.scrollTop);
   const recorded = await page.evaluate(() => {
     window.__frames.on = false;
@@ -177,7 +205,7 @@ function appScroller(page) {
   });
 }
 
-async function appRound(browser) {
+async function appRound(browser, origin) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.addInitScript(watchFrames);
   await page.goto(origin);
@@ -218,6 +246,9 @@ async function plainRound(browser, layout) {
 }
 
 const server = await startServer({ port, host: '127.0.0.1', distDir: dist, feedSize });
+const baseServer =
+  values.base &&
+  (await startServer({ port: port + 1, host: '127.0.0.1', distDir: values.base, feedSize }));
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
@@ -225,16 +256,22 @@ const browser = await chromium.launch({
 try {
   const rows = {};
   for (let round = 1; round <= rounds; round++) {
-    const { result, layout } = await appRound(browser);
+    const { result, layout } = await appRound(browser, origin);
     rows[`app, round ${round} (ms)`] = summary(result);
+    if (baseServer) {
+      rows[`base build, round ${round} (ms)`] = summary(
+        (await appRound(browser, baseOrigin)).result,
+      );
+    }
     rows[`plain grid, round ${round} (ms)`] = summary(await plainRound(browser, layout));
   }
   console.log(
     `Grid of ${feedSize} templates, wheel scroll to the end (frames with only a card's empty shape ` +
-      `at the centre, and blank ones: neither a card nor its shape):`,
+      `at the centre, and blank ones: neither a card nor its shape), the wheel at ${wheelSpeed} px/s:`,
   );
   console.table(rows);
 } finally {
   await browser.close();
   server.close();
+  if (baseServer) baseServer.close();
 }

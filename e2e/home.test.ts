@@ -104,3 +104,42 @@ test('a long feed puts every card on the page, and the last one shows its pictur
     .poll(() => last.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
 });
+
+test('under the cards the grid draws their shadows, and the screen’s colour where a last row has no card', async ({
+  page,
+}) => {
+  await page.route('**/trending.json*', async (route) => {
+    const response = await route.fetch();
+    const memes: unknown[] = await response.json();
+    await route.fulfill({ response, json: memes.slice(0, 3) });
+  });
+  await openApp(page);
+  const cards = page.getByTestId('meme-card');
+  await expect(cards).toHaveCount(3);
+  const [first, second, third] = await Promise.all(
+    [0, 1, 2].map((i) => cards.nth(i).boundingBox()),
+  );
+  const night = await colourAt(page, 4, third!.y + third!.height / 2);
+  // The cell beside the last card: the screen's colour, no shape and no shadow.
+  expect(await colourAt(page, second!.x + second!.width / 2, third!.y + third!.height / 2)).toEqual(
+    night,
+  );
+  // Under the first card, its shadow: darker than the screen.
+  const shadow = await colourAt(page, first!.x + first!.width / 2, first!.y + first!.height + 6);
+  shadow.forEach((channel, i) => expect(channel).toBeLessThan(night[i]! - 3));
+});
+
+// The colour the screen shows at a point of the page.
+async function colourAt(page: Page, x: number, y: number): Promise<number[]> {
+  const shot = await page.screenshot({
+    clip: { x: Math.round(x), y: Math.round(y), width: 1, height: 1 },
+  });
+  return page.evaluate(async (data) => {
+    const bitmap = await createImageBitmap(
+      await (await fetch(`data:image/png;base64,${data}`)).blob(),
+    );
+    const context = new OffscreenCanvas(1, 1).getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    return [...context.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+  }, shot.toString('base64'));
+}

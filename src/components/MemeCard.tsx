@@ -1,25 +1,21 @@
 import { memo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Meme } from '../catalogue/meme';
 import { CoverImage } from '../platform/coverImage';
-import { decodeHtmlText } from '../platform/htmlText';
-import { cssColor } from '../theme/cssColor';
-import { colors, cssColors } from '../theme/theme';
-
-// A template name as the card shows it: character references decoded, in capitals.
-export function displayName(name: string): string {
-  return decodeHtmlText(name).toUpperCase();
-}
-
-interface Props {
-  height: number;
-  meme: Meme;
-  onPress: (meme: Meme) => void;
-  // A card of the first row, whose picture comes first (see CoverImage).
-  first?: boolean;
-  onPictureSettled?: () => void;
-}
+import type { MemeCardProps } from './memeCard.types';
+import {
+  cardColor,
+  cardRadius,
+  cardBoxShadow,
+  displayName,
+  focusRingColor,
+  focusRingWidth,
+  nameLook,
+  pressedTint,
+  stripFade,
+  stripHeight,
+  stripPadding,
+} from './memeCardLook';
 
 // One cell of the template grid: the picture, cropped to cover the card, under its name.
 export const MemeCard = memo(function MemeCard({
@@ -28,7 +24,7 @@ export const MemeCard = memo(function MemeCard({
   onPress,
   first,
   onPictureSettled,
-}: Props) {
+}: MemeCardProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.card, { height }]} testID="meme-card">
@@ -52,38 +48,34 @@ export const MemeCard = memo(function MemeCard({
   );
 });
 
-// The name strip fades in from its top edge to its middle. A style, not a gradient view: on the
-// web that one measures itself each time it is mounted, which a scrolled grid does all the time.
-const stripFade = `linear-gradient(${cssColor(colors.slate & 0xffffff)} 0%, ${cssColors.slate} 50%)`;
-
 const styles = StyleSheet.create({
   card: {
     width: '100%',
-    backgroundColor: cssColors.slate,
-    borderRadius: 20,
-    boxShadow: '0px 10px 20px rgba(0, 0, 0, 0.247)',
+    backgroundColor: cardColor,
+    borderRadius: cardRadius,
+    boxShadow: cardBoxShadow,
   },
-  clip: { ...StyleSheet.absoluteFill, borderRadius: 20, overflow: 'hidden' },
-  button: { flex: 1, justifyContent: 'flex-end', borderRadius: 20, overflow: 'hidden' },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
-  // The keyboard's focus: a ring along the inside of the card's rounded edge, which clips what
-  // a browser would draw outside it.
+  clip: { ...StyleSheet.absoluteFill, borderRadius: cardRadius, overflow: 'hidden' },
+  button: { flex: 1, justifyContent: 'flex-end', borderRadius: cardRadius, overflow: 'hidden' },
+  pressed: { backgroundColor: pressedTint },
+  // The focus ring is drawn inside the card's rounded edge, which clips what a browser would
+  // draw outside it.
   noOutline: { outlineStyle: 'solid', outlineWidth: 0 },
   focusRing: {
     ...StyleSheet.absoluteFill,
-    borderRadius: 20,
-    borderWidth: 3,
-    borderColor: cssColors.sky,
+    borderRadius: cardRadius,
+    borderWidth: focusRingWidth,
+    borderColor: focusRingColor,
   },
   strip: {
     ...Platform.select({
       web: { backgroundImage: stripFade },
       default: { experimental_backgroundImage: stripFade },
     }),
-    height: 60,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    height: stripHeight,
+    paddingHorizontal: stripPadding.horizontal,
+    paddingVertical: stripPadding.vertical,
     justifyContent: 'center',
   },
-  name: { color: cssColors.white, fontSize: 10, fontWeight: '700', textAlign: 'center' },
+  name: nameLook,
 });

@@ -26,14 +26,7 @@ import { TouchableOpacity } from '../components/TouchableOpacity';
 import { AdModel } from '../models/AdModel';
 import { MemeModel } from '../models/MemeModel';
 import { DraftOffer } from './home/DraftOffer';
-import {
-  gridBottomPadding,
-  gridCardHeight,
-  gridColumnGap,
-  gridLayout,
-  gridMargin,
-  gridRowGap,
-} from './home/gridLayout';
+import { gridBottomPadding, gridCardHeight, gridLayout, gridMargin } from './home/gridLayout';
 import { handlePressCard, resumeImport, selectImage } from './home/homeActions';
 import { PrivacyButton } from './home/PrivacyButton';
 import { TemplateGrid } from './home/TemplateGrid';
@@ -97,17 +90,15 @@ export function HomeScreen({ onFirstCards }: HomeScreenProps) {
   const settleFirstCard = useFirstCards(firstRow, onFirstCards);
   const renderCard = useCallback(
     (item: Meme, index: number) => (
-      <View style={{ width: cellWidth }}>
-        <MemeCard
-          height={gridCardHeight}
-          meme={item}
-          onPress={openCard}
-          first={index < columns}
-          onPictureSettled={index < columns ? () => settleFirstCard(index) : undefined}
-        />
-      </View>
+      <MemeCard
+        height={gridCardHeight}
+        meme={item}
+        onPress={openCard}
+        first={index < columns}
+        onPictureSettled={index < columns ? () => settleFirstCard(index) : undefined}
+      />
     ),
-    [cellWidth, columns, settleFirstCard],
+    [columns, settleFirstCard],
   );
 
   return (
@@ -199,7 +190,6 @@ export function HomeScreen({ onFirstCards }: HomeScreenProps) {
             // Pull to refresh on the phones: the search again, or the trending feed.
             onRefresh={retry}
             contentStyle={styles.grid}
-            rowStyle={styles.row}
           />
         )}
         <View style={styles.banner} pointerEvents="box-none">
@@ -351,7 +341,6 @@ const styles = StyleSheet.create({
   offline: { marginHorizontal: 44, marginTop: 8, color: cssColors.white, fontSize: 14 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { paddingHorizontal: gridMargin, paddingBottom: gridBottomPadding },
-  row: { gap: gridColumnGap, marginBottom: gridRowGap },
   nothingFound: { alignItems: 'center', paddingTop: 24 },
   nothingFoundText: { color: cssColors.white, fontSize: 16 },
   offer: { alignSelf: 'center', paddingVertical: 16 },

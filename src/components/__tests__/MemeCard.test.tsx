@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { displayName, MemeCard } from '../MemeCard';
+import { MemeCard } from '../MemeCard';
+import { displayName } from '../memeCardLook';
 
 describe('displayName', () => {
   it.each([

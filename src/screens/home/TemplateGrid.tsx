@@ -1,17 +1,17 @@
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { gridRowLayout } from './gridLayout';
+import { gridColumnGap, gridRowGap, gridRowLayout } from './gridLayout';
 import type { TemplateGridProps } from './templateGrid.types';
 
 // The template grid on the phones: a list that lays out only the rows around the screen.
 export function TemplateGrid({
   memes,
   columns,
+  cellWidth,
   renderCard,
   empty,
   onRefresh,
   contentStyle,
-  rowStyle,
 }: TemplateGridProps) {
   return (
     <FlatList
@@ -20,9 +20,11 @@ export function TemplateGrid({
       data={memes}
       numColumns={columns}
       keyExtractor={(meme, index) => `${index}:${meme.url}`}
-      columnWrapperStyle={rowStyle}
+      columnWrapperStyle={styles.row}
       contentContainerStyle={contentStyle}
-      renderItem={({ item, index }) => renderCard(item, index)}
+      renderItem={({ item, index }) => (
+        <View style={{ width: cellWidth }}>{renderCard(item, index)}</View>
+      )}
       ListEmptyComponent={empty}
       onRefresh={onRefresh}
       refreshing={false}
@@ -37,3 +39,5 @@ export function TemplateGrid({
     />
   );
 }
+
+const styles = StyleSheet.create({ row: { gap: gridColumnGap, marginBottom: gridRowGap } });

@@ -1,8 +1,16 @@
-import { Fragment, memo, startTransition, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Fragment,
+  memo,
+  startTransition,
+  useEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+} from 'react';
+import { ScrollView } from 'react-native';
 
 import type { Meme } from '../../catalogue/meme';
-import { gridBottomPadding } from './gridLayout';
+import { gridCardHeight, gridColumnGap, gridRowGap } from './gridLayout';
 import {
   firstGridPages,
   gridPages,
@@ -10,14 +18,14 @@ import {
   gridRowsHeight,
   type GridPage,
 } from './gridPages';
-import { gridPlaceholderStyle } from './gridPlaceholders';
+import { gridBackdropStyle } from './gridBackdrop';
 import type { TemplateGridProps } from './templateGrid.types';
 
 // The template grid in the browser: every card of the list on the page, in pages of rows that the
 // browser itself skips while they are far from the screen, so a scroll runs no script and adds or
 // removes no element, and the browser lays out, draws and decodes the rows coming into view on its
-// own. The content has the whole grid's height from the start, with the cards' empty shapes drawn
-// under it where the cards are still to come.
+// own. The content has the whole grid's height from the start: under the pages on the page, the
+// room of the cards still to come, showing their shapes.
 export function TemplateGrid({
   memes,
   columns,
@@ -25,34 +33,33 @@ export function TemplateGrid({
   renderCard,
   empty,
   contentStyle,
-  rowStyle,
 }: TemplateGridProps) {
   const pages = useMemo(() => gridPages(memes.length, columns), [memes.length, columns]);
   const shown = useShownPages(memes, pages.length);
-  const height = gridRowsHeight(memes.length, columns) + gridBottomPadding;
+  // Where the cards still to come start.
+  const rest = pages[shown - 1]?.end ?? 0;
   return (
-    <ScrollView
-      testID="meme-grid"
-      contentContainerStyle={[
-        contentStyle,
-        gridPlaceholderStyle({ columns, cellWidth }, memes.length),
-        memes.length > 0 && { minHeight: height },
-      ]}
-    >
-      {memes.length === 0
-        ? empty
-        : pages
-            .slice(0, shown)
-            .map((page) => (
-              <GridPageView
-                key={page.start}
-                memes={memes}
-                page={page}
-                columns={columns}
-                renderCard={renderCard}
-                rowStyle={rowStyle}
-              />
-            ))}
+    <ScrollView testID="meme-grid" contentContainerStyle={contentStyle}>
+      {memes.length === 0 ? empty : null}
+      {pages.slice(0, shown).map((page) => (
+        <GridPageView
+          key={page.start}
+          memes={memes}
+          page={page}
+          count={memes.length}
+          columns={columns}
+          cellWidth={cellWidth}
+          renderCard={renderCard}
+        />
+      ))}
+      {rest < memes.length && (
+        <div
+          style={{
+            height: gridRowsHeight(memes.length - rest, columns),
+            ...gridBackdropStyle({ columns, cellWidth }, rest, memes.length, memes.length),
+          }}
+        />
+      )}
     </ScrollView>
   );
 }
@@ -60,32 +67,34 @@ export function TemplateGrid({
 interface GridPageProps {
   memes: readonly Meme[];
   page: GridPage;
+  count: number;
   columns: number;
+  cellWidth: number;
   renderCard: TemplateGridProps['renderCard'];
-  rowStyle: StyleProp<ViewStyle>;
 }
 
+// A page of rows: a plain element laying its cards out in the grid's cells.
 const GridPageView = memo(function GridPageView({
   memes,
   page,
+  count,
   columns,
+  cellWidth,
   renderCard,
-  rowStyle,
 }: GridPageProps) {
-  const rows = [];
-  for (let first = page.start; first < page.end; first += columns) {
-    const cards = memes.slice(first, Math.min(page.end, first + columns));
-    rows.push(
-      <View key={first} style={[styles.row, rowStyle]}>
-        {cards.map((meme, column) => (
-          <Fragment key={`${first + column}:${meme.url}`}>
-            {renderCard(meme, first + column)}
-          </Fragment>
-        ))}
-      </View>,
-    );
-  }
-  return <View style={gridPageStyle(page, columns)}>{rows}</View>;
+  const style = {
+    ...gridPageStyle(page, columns, cellWidth),
+    ...gridBackdropStyle({ columns, cellWidth }, page.start, page.end, count),
+  };
+  return (
+    <div style={style}>
+      {memes.slice(page.start, page.end).map((meme, offset) => (
+        <Fragment key={`${page.start + offset}:${meme.url}`}>
+          {renderCard(meme, page.start + offset)}
+        </Fragment>
+      ))}
+    </div>
+  );
 });
 
 // How many of a list's `total` pages are on the page: the first at once, then a few more each time
@@ -113,11 +122,23 @@ function useShownPages(memes: readonly Meme[], total: number): number {
 }
 
 // A page the browser skips (no layout, painting or hit testing) while it is far from the screen,
-// with the height its rows take. Skipped cards stay in the page for the keyboard and screen
-// readers.
-function gridPageStyle({ start, end }: GridPage, columns: number): ViewStyle {
+// with the height its rows take, each with the gap under it. Skipped cards stay in the page for
+// the keyboard and screen readers.
+function gridPageStyle(
+  { start, end }: GridPage,
+  columns: number,
+  cellWidth: number,
+): CSSProperties {
   const height = gridRowsHeight(end - start, columns);
-  return { contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` } as ViewStyle;
+  return {
+    display: 'grid',
+    gridTemplateColumns: `repeat(${columns}, ${cellWidth}px)`,
+    gridAutoRows: gridCardHeight,
+    gap: `${gridRowGap}px ${gridColumnGap}px`,
+    paddingBottom: gridRowGap,
+    contentVisibility: 'auto',
+    containIntrinsicSize: `auto ${height}px`,
+  };
 }
 
 // Runs `run` once the browser has nothing else to do (at most 100 ms later), or at its next turn
@@ -130,5 +151,3 @@ function whenIdle(run: () => void): () => void {
   const timer = setTimeout(run);
   return () => clearTimeout(timer);
 }
-
-const styles = StyleSheet.create({ row: { flexDirection: 'row' } });

@@ -7,7 +7,7 @@ export interface TemplateGridProps {
   memes: readonly Meme[];
   columns: number;
   cellWidth: number;
-  // The card of `meme`, the `index`th of the list, in its cell.
+  // The card of `meme`, the `index`th of the list, filling its cell.
   renderCard: (meme: Meme, index: number) => ReactElement;
   // What an empty grid shows instead of cards.
   empty: ReactElement | null;
@@ -15,5 +15,4 @@ export interface TemplateGridProps {
   onRefresh: () => void;
   // The grid's content: its margins.
   contentStyle: StyleProp<ViewStyle>;
-  rowStyle: StyleProp<ViewStyle>;
 }
