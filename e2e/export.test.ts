@@ -149,8 +149,8 @@ async function watchOffscreenWebGl(page: Page) {
       }
       return convert.apply(this, args);
     };
-    // A band the GPU copied is fetched from its buffer, then put on the page's canvas; a band
-    // put at the top starts a drawing.
+    // A band the GPU copied is fetched from its buffer, then put on the page's canvas (a band
+    // put at the top starts a drawing) or handed to the worker.
     let fetched = false;
     const fetchCopy = WebGL2RenderingContext.prototype.getBufferSubData as (
       this: WebGL2RenderingContext,
@@ -180,9 +180,13 @@ async function watchOffscreenWebGl(page: Page) {
     } as typeof OffscreenCanvasRenderingContext2D.prototype.putImageData;
     const post = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
     Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
-      const message = args[0] as { job?: unknown; bitmap?: unknown } | null;
+      const message = args[0] as { job?: unknown; bitmap?: unknown; pixels?: unknown } | null;
       if (message?.bitmap instanceof ImageBitmap && taken.has(message.bitmap)) {
         countBand(message.job, 'bitmaps', 'worker');
+      }
+      if (message?.pixels instanceof ArrayBuffer) {
+        countBand(message.job, 'copies', 'worker');
+        fetched = false;
       }
       post.apply(this, args);
     } as typeof Worker.prototype.postMessage;
@@ -301,17 +305,17 @@ test('draws every export on one WebGL context, and the same picture on the CPU o
   expect(watch.errors).toEqual([]);
 });
 
-// At these device pixels a point the export is drawn in several bands of rows: copied by the GPU
-// and put together on the page for a picture of two bands, taken as bitmaps and put together in
-// the encoder's worker for a larger one.
-for (const { pixelRatio, taken, on } of [
-  { pixelRatio: 3.5, taken: 'copies', on: 'page' },
-  { pixelRatio: 5, taken: 'bitmaps', on: 'worker' },
+// At these device pixels a point the export is drawn in several bands of rows, each copied by
+// the GPU: put together on the page for a picture of two bands, in the encoder's worker for a
+// larger one.
+for (const { pixelRatio, on } of [
+  { pixelRatio: 3.5, on: 'page' },
+  { pixelRatio: 5, on: 'worker' },
 ] as const) {
   test.describe(`a picture of ${pixelRatio} pixels a point`, () => {
     test.use({ deviceScaleFactor: pixelRatio });
 
-    test(`has every row of every band in place (${taken}, ${on}), as the CPU draws it whole`, async ({
+    test(`has every row of every band in place (${on}), as the CPU draws it whole`, async ({
       page,
     }) => {
       const watch = watchPage(page);
@@ -319,7 +323,7 @@ for (const { pixelRatio, taken, on } of [
       await openPreview(page);
       const inBands = await exported(page, 'save', { throughAd: true });
       const [drawing] = await webGl.bands();
-      expect([drawing?.taken, drawing?.on]).toEqual([taken, on]);
+      expect([drawing?.taken, drawing?.on]).toEqual(['copies', on]);
       expect(drawing?.bands).toBeGreaterThan(1);
 
       await webGl.takeAway();
@@ -334,43 +338,43 @@ for (const { pixelRatio, taken, on } of [
       expect(rows.reduce((sum, apart) => sum + apart, 0)).toBeLessThan((width * height) / 200);
       expect(watch.errors).toEqual([]);
     });
+
+    test(`is the very picture of its bands taken as bitmaps (${on}), never an earlier drawing`, async ({
+      page,
+    }) => {
+      const watch = watchPage(page);
+      const webGl = await watchOffscreenWebGl(page);
+      await openPreview(page);
+      const before = await pictureOf(page, await exported(page, 'save', { throughAd: true }));
+
+      // The picture moved a little: every band of the next drawing differs from this one's.
+      await page.getByTestId('footer-item-image').click();
+      const box = (await page.getByTestId('editor-canvas').boundingBox())!;
+      await mouseDrag(
+        page,
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+        { x: 9, y: 7 },
+      );
+      await page.getByTestId('footer-item-preview').click();
+      const copied = await pictureOf(page, await exported(page, 'save'));
+      await webGl.refuseCopies();
+      const asBitmaps = await pictureOf(page, await exported(page, 'save'));
+
+      const drawings = await webGl.bands();
+      expect(drawings.map((drawn) => `${drawn.taken} on the ${drawn.on}`)).toEqual([
+        `copies on the ${on}`,
+        `copies on the ${on}`,
+        `bitmaps on the ${on}`,
+      ]);
+      expect(Math.min(...drawings.map(({ bands }) => bands))).toBeGreaterThan(1);
+      // A band misplaced, or read before the GPU copied it (the earlier drawing's rows), changes
+      // the picture.
+      expect(copied.digest).not.toBe(before.digest);
+      expect(copied.digest).toBe(asBitmaps.digest);
+      expect(watch.errors).toEqual([]);
+    });
   });
 }
-
-test.describe('a picture whose bands the GPU copies', () => {
-  test.use({ deviceScaleFactor: 3.5 });
-
-  test('is the very picture of its bands taken as bitmaps, never an earlier drawing', async ({
-    page,
-  }) => {
-    const watch = watchPage(page);
-    const webGl = await watchOffscreenWebGl(page);
-    await openPreview(page);
-    const before = await pictureOf(page, await exported(page, 'save', { throughAd: true }));
-
-    // The picture moved a little: every band of the next drawing differs from this one's.
-    await page.getByTestId('footer-item-image').click();
-    const box = (await page.getByTestId('editor-canvas').boundingBox())!;
-    await mouseDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: 9, y: 7 });
-    await page.getByTestId('footer-item-preview').click();
-    const copied = await pictureOf(page, await exported(page, 'save'));
-    await webGl.refuseCopies();
-    const asBitmaps = await pictureOf(page, await exported(page, 'save'));
-
-    const drawings = await webGl.bands();
-    expect(drawings.map(({ taken, on }) => `${taken} on the ${on}`)).toEqual([
-      'copies on the page',
-      'copies on the page',
-      'bitmaps on the page',
-    ]);
-    expect(Math.min(...drawings.map(({ bands }) => bands))).toBeGreaterThan(1);
-    // A band misplaced, or read before the GPU copied it (the earlier drawing's rows), changes
-    // the picture; so would colours not given back as the GPU drew them, at the picture's edges.
-    expect(copied.digest).not.toBe(before.digest);
-    expect(copied.digest).toBe(asBitmaps.digest);
-    expect(watch.errors).toEqual([]);
-  });
-});
 
 test('closing the rewarded ad early keeps the watermark', async ({ page }) => {
   await openPreview(page);

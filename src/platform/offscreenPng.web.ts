@@ -4,9 +4,15 @@ import type { GrDirectContext, SkPicture, WebGLContextHandle } from 'canvaskit-w
 
 import type { PixelSize, PrepareDrawPng } from './offscreenPng.types';
 import type { PngData } from './pngData.web';
-import { pngBands, pngBandsOnPage, startPngEncoder } from './offscreenPngEncoder.web';
+import {
+  pngBands,
+  pngBandsOnPage,
+  startPngEncoder,
+  type PngBands,
+} from './offscreenPngEncoder.web';
 import {
   dropPackedBand,
+  fetchBand,
   packBand,
   packed,
   pagePicture,
@@ -18,16 +24,18 @@ import {
 import { drawOnRaster } from './rasterDrawing';
 
 // In the browser the picture is drawn by the GPU, through WebGL, and the PNG is encoded by the
-// browser, so that its pixels never pass through the page's JavaScript: CanvasKit's CPU drawing
-// of a scaled template alone takes longer than this whole export. The picture is recorded once,
-// then drawn on the export's WebGL canvas, whose bitmap goes to the encoder's worker. Where the
-// browser composites in software, the GPU draws only when the bitmap is taken, and the bitmap is
-// read back on the page's thread: there the picture is drawn in bands of rows, each band in a
-// task of its own, for the whole of a large picture at once would be a long task, and a small
-// picture is encoded on the page, as a 2D canvas's is, its bands copied on the GPU while the
-// next is drawn (offscreenPngReadback.web.ts). Without a working WebGL context (or a
-// worker that can encode) the picture is drawn on the CPU, as on the phones, and the browser
-// encodes its pixels; both ways give the same pixels, within antialiasing.
+// browser: CanvasKit's CPU drawing of a scaled template alone takes longer than this whole
+// export. The picture is recorded once, then drawn on the export's WebGL canvas, whose bitmap
+// goes, without passing through the page's JavaScript, to the encoder's worker. Where the browser
+// composites in software, the GPU draws only when the bitmap is taken, and the bitmap is read
+// back on the page's thread: there the picture is drawn in bands of rows, each band in a task of
+// its own, for the whole of a large picture at once would be a long task, and a small picture is
+// encoded on the page, as a 2D canvas's is. There, with WebGL 2, each band is copied on the GPU
+// while the next is drawn, and its rows, fetched once copied, go to the page's 2D canvas or the
+// worker, rather than the page waiting for each bitmap's read-back (offscreenPngReadback.web.ts).
+// Without a working WebGL context (or a worker that can encode) the picture is drawn on the CPU,
+// as on the phones, and the browser encodes its pixels; both ways give the same pixels, within
+// antialiasing.
 export const drawPng = async (
   size: PixelSize,
   draw: (canvas: SkCanvas) => void,
@@ -49,9 +57,9 @@ export const prepareDrawPng: PrepareDrawPng = (size, draw) => {
           const rows = await drawnInBands(size, draw, (y, bitmap) => bitmap.close());
           if (rows === null || rows === bandRows(size)) break;
         }
-        // A small picture's bands are copied on the GPU: their buffers and the page's canvas
-        // are made now.
-        if (copiesOnGpu(size)) await drawnAndCopied(size, draw);
+        // With WebGL 2 the bands are copied on the GPU: their buffers (and a small picture's
+        // page canvas) are made now.
+        if (copiesOnGpu()) await drawnAndCopied(size, draw, copiedPlacing(size, null));
       } catch {
         // The scene went away meanwhile (the editor closed); the canvas is ready all the same.
       }
@@ -79,9 +87,10 @@ function encodesOnPage({ width, height }: PixelSize): boolean {
   return takenOnPage && width * height <= 1.5 * bandPixels;
 }
 
-// Whether the bands of a picture encoded on the page are copied on the GPU: with WebGL 2.
-function copiesOnGpu(size: PixelSize): boolean {
-  return encodesOnPage(size) && held?.gl instanceof WebGL2RenderingContext;
+// Whether the bands are copied on the GPU rather than taken as bitmaps, where they are read
+// back on the page: with WebGL 2.
+function copiesOnGpu(): boolean {
+  return takenOnPage && held?.gl instanceof WebGL2RenderingContext;
 }
 
 // The rows of each band of a picture of `size`: the fewest bands, of equal heights.
@@ -174,14 +183,20 @@ async function drawnWithWebGl(
   size: PixelSize,
   draw: (canvas: SkCanvas) => void,
 ): Promise<Blob | null> {
-  if (copiesOnGpu(size)) {
+  if (copiesOnGpu()) {
+    const png = encodesOnPage(size) ? null : pngBands(size.width, size.height);
+    const placing = copiedPlacing(size, png);
     try {
-      const copied = await drawnAndCopied(size, draw);
-      if (copied) return await copied.canvas.convertToBlob({ type: 'image/png' });
+      if (await drawnAndCopied(size, draw, placing)) {
+        if (png) return await png.finish();
+        return (await placing.picture?.canvas.convertToBlob({ type: 'image/png' })) ?? null;
+      }
     } catch {
       // What failed is drawn on the CPU.
+      png?.cancel();
       return null;
     }
+    png?.cancel();
     // Where the GPU copies nothing (a lost context among them), bitmaps are taken.
   }
   const png = encodesOnPage(size)
@@ -230,51 +245,82 @@ async function drawnInBands(
   return rows;
 }
 
+// Where each band the GPU copied goes: a small picture's onto the page's canvas (`picture`), a
+// larger one's to `png` (the encoder's worker); without either, nowhere (the preparation).
+interface CopiedPlacing {
+  picture: PagePicture | null;
+  place(gl: WebGL2RenderingContext, band: PackedBand): void;
+}
+
+function copiedPlacing(size: PixelSize, png: PngBands | null): CopiedPlacing {
+  const rows = bandRows(size);
+  if (encodesOnPage(size)) {
+    const picture = pagePicture(size.width, size.height, rows);
+    return { picture, place: (gl, band) => picture && placeBand(gl, band, picture) };
+  }
+  if (!png) return { picture: null, place: dropPackedBand };
+  const copied = new Uint8Array(size.width * rows * 4);
+  return {
+    picture: null,
+    place: (gl, band) => {
+      // Each band's rows are handed over, not copied, so each has its own.
+      const upright = new Uint8ClampedArray(size.width * band.rows * 4);
+      fetchBand(gl, band, size.width, { copied, upright });
+      png.addRows(band.y, band.rows, upright);
+    },
+  };
+}
+
 // Draws what `draw` draws band by band on the export canvas, each in a task of its own, and
-// has the GPU copy each band while the next is drawn; then puts the bands on the page's canvas as
-// each copy is done. That canvas, or null where the canvas has no working WebGL 2 context or
-// cannot copy.
+// has the GPU copy each band while the next is drawn, into one of two buffers; each band copied
+// goes to `placing` (before the band two after it is drawn). Whether every band went, false
+// where the canvas has no working WebGL 2 context or cannot copy.
 async function drawnAndCopied(
   size: PixelSize,
   draw: (canvas: SkCanvas) => void,
-): Promise<PagePicture | null> {
+  placing: CopiedPlacing,
+): Promise<boolean> {
   const rows = bandRows(size);
   const band = { width: size.width, height: rows };
-  const picture = pagePicture(size.width, size.height, rows);
-  if (!picture) return null;
+  if (encodesOnPage(size) && !placing.picture) return false;
   const copies: PackedBand[] = [];
   let gl: WebGL2RenderingContext | null = null;
+  // Places the oldest band copied once the GPU has copied it, meanwhile letting the page
+  // handle what waits; false if the context was lost.
+  const placeOldest = async (into: WebGL2RenderingContext): Promise<boolean> => {
+    while (!packed(into, copies[0]!)) {
+      if (into.isContextLost()) return false;
+      await nextTask();
+    }
+    placing.place(into, copies.shift()!);
+    return true;
+  };
   try {
     const recording = recorded(size, draw);
     try {
       for (let y = 0; y < size.height; y += rows) {
         // The first band, too, is a task of its own, not part of the tap's.
         await nextTask();
+        if (gl && copies.length === 2 && !(await placeOldest(gl))) return false;
         const target = exportCanvas(band);
-        if (!(target?.gl instanceof WebGL2RenderingContext)) return null;
+        if (!(target?.gl instanceof WebGL2RenderingContext)) return false;
         gl = target.gl;
-        if (!drawOn(target, band, y, recording) || gl.isContextLost()) return null;
+        if (!drawOn(target, band, y, recording) || gl.isContextLost()) return false;
         const copying = packBand(gl, target.packBuffers, {
-          index: copies.length,
+          index: (y / rows) % 2,
           y,
           rows: Math.min(rows, size.height - y),
           width: size.width,
           canvasRows: rows,
         });
-        if (!copying) return null;
+        if (!copying) return false;
         copies.push(copying);
       }
     } finally {
       recording.delete();
     }
-    // The page puts each band in place as soon as the GPU has copied it, meanwhile letting
-    // the page handle what waits.
-    while (gl && copies.length) {
-      if (gl.isContextLost()) return null;
-      if (!packed(gl, copies[0]!)) await nextTask();
-      else placeBand(gl, copies.shift()!, picture);
-    }
-    return picture;
+    while (gl && copies.length) if (!(await placeOldest(gl))) return false;
+    return gl !== null;
   } finally {
     if (gl) for (const copying of copies) dropPackedBand(gl, copying);
   }

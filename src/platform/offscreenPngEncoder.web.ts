@@ -1,5 +1,5 @@
 // The PNG encoder of the export's drawings. A drawing comes as bands of rows, each a bitmap
-// left by the export's WebGL canvas; a worker made from a Blob script puts each band in place on
+// left by the export's WebGL canvas or its pixels as the GPU copied them; a worker made from a Blob script puts each band in place on
 // a 2D canvas of the picture's size as it comes, and encodes the whole once the last has come,
 // off the page's thread. The bitmaps are handed over, not copied: a copy would be read back on
 // the page.
@@ -9,6 +9,9 @@ export interface PngBands {
   // Places `bitmap` `y` rows from the picture's top, and gives it up. What a band has below the
   // picture is left out.
   add(y: number, bitmap: ImageBitmap): void;
+  // Places `rows` rows of `pixels` (a 2D canvas's, colours not multiplied by their opacity) `y`
+  // rows from the picture's top, and gives them up.
+  addRows(y: number, rows: number, pixels: Uint8ClampedArray<ArrayBuffer>): void;
   // The PNG once every band has come; null when it could not be encoded.
   finish(): Promise<Blob | null>;
   // Gives the drawing up.
@@ -17,6 +20,7 @@ export interface PngBands {
 
 type Message =
   | { job: number; width: number; height: number; y: number; bitmap: ImageBitmap }
+  | { job: number; width: number; height: number; y: number; rows: number; pixels: ArrayBuffer }
   | { job: number; finish: true }
   | { job: number; cancel: true };
 
@@ -25,25 +29,30 @@ type Message =
 const encoderScript = `const drawings = new Map();
 const failed = new Set();
 onmessage = async ({ data }) => {
-  const { job, bitmap } = data;
+  const { job, bitmap, pixels } = data;
   if (failed.has(job)) {
     bitmap?.close();
-    if (!bitmap) failed.delete(job);
+    if (!bitmap && !pixels) failed.delete(job);
     return;
   }
   try {
-    if (bitmap) {
+    if (bitmap || pixels) {
       let canvas = drawings.get(job);
       if (!canvas) {
         canvas = new OffscreenCanvas(data.width, data.height);
         drawings.set(job, canvas);
         // A band that is the whole picture is encoded as it is, with no copy.
-        if (data.y === 0 && bitmap.width === data.width && bitmap.height === data.height) {
+        if (bitmap && data.y === 0 && bitmap.width === data.width && bitmap.height === data.height) {
           canvas.getContext('bitmaprenderer').transferFromImageBitmap(bitmap);
           return;
         }
       }
-      canvas.getContext('2d').drawImage(bitmap, 0, data.y);
+      const context = canvas.getContext('2d');
+      if (pixels) {
+        context.putImageData(new ImageData(new Uint8ClampedArray(pixels), data.width, data.rows), 0, data.y);
+        return;
+      }
+      context.drawImage(bitmap, 0, data.y);
       bitmap.close();
       return;
     }
@@ -52,8 +61,8 @@ onmessage = async ({ data }) => {
     if (data.finish) postMessage({ job, png: await canvas.convertToBlob({ type: 'image/png' }) });
   } catch {
     drawings.delete(job);
-    if (bitmap) {
-      bitmap.close();
+    if (bitmap || pixels) {
+      bitmap?.close();
       failed.add(job);
     }
     postMessage({ job, png: null });
@@ -86,6 +95,9 @@ export function pngBands(width: number, height: number): PngBands {
       if (waiting.has(job)) send({ job, width, height, y, bitmap }, [bitmap]);
       else bitmap.close();
     },
+    addRows: (y, rows, pixels) => {
+      send({ job, width, height, y, rows, pixels: pixels.buffer }, [pixels.buffer]);
+    },
     finish: () => {
       send({ job, finish: true });
       return answer;
@@ -106,6 +118,7 @@ export function pngBandsOnPage(width: number, height: number): PngBands {
       context?.drawImage(bitmap, 0, y);
       bitmap.close();
     },
+    addRows: (y, rows, pixels) => context?.putImageData(new ImageData(pixels, width, rows), 0, y),
     finish: () => (context ? canvas.convertToBlob({ type: 'image/png' }) : Promise.resolve(null)),
     cancel: () => {},
   };

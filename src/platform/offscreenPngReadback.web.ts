@@ -1,9 +1,10 @@
 // Reading the export's bands back from its WebGL 2 canvas without waiting for the GPU: each band
 // is copied into a buffer of the GPU's (a pixel pack buffer) behind its drawing, with a fence,
 // and the page goes on (to the next band) while the GPU draws and copies. Once the fence has
-// passed, the band's rows are fetched and put on the picture's 2D canvas on the page. Where the
-// browser composites in software, taking a band as a bitmap instead waits for all of that on the
-// page's thread.
+// passed, the band's rows are fetched, upright and with their colours as a 2D canvas takes them,
+// for the picture's 2D canvas (on the page, or in the encoder's worker). Where the browser
+// composites in software, taking a band as a bitmap instead waits for all of that on the page's
+// thread.
 
 // A band being copied into `buffer`: its first row in the picture and its rows.
 export interface PackedBand {
@@ -81,14 +82,15 @@ export function pagePicture(width: number, height: number, rows: number): PagePi
   return held;
 }
 
-// Puts the rows of a band the GPU has copied on `picture`'s canvas, at the band's place.
-export function placeBand(
+// Fetches the rows of a `width`-wide band the GPU has copied into `upright`, top row first, with
+// their colours as a 2D canvas takes them; `copied` is room for them as the GPU gave them.
+export function fetchBand(
   gl: WebGL2RenderingContext,
   band: PackedBand,
-  picture: PagePicture,
+  width: number,
+  { copied, upright }: { copied: Uint8Array; upright: Uint8ClampedArray },
 ): void {
-  const { copied, upright, context } = picture;
-  const stride = upright.width * 4;
+  const stride = width * 4;
   const bytes = stride * band.rows;
   dropPackedBand(gl, band);
   const packBuffer = gl.getParameter(gl.PIXEL_PACK_BUFFER_BINDING) as WebGLBuffer | null;
@@ -97,10 +99,20 @@ export function placeBand(
   gl.bindBuffer(gl.PIXEL_PACK_BUFFER, packBuffer);
   for (let row = 0; row < band.rows; row++) {
     const from = (band.rows - 1 - row) * stride;
-    upright.data.set(copied.subarray(from, from + stride), row * stride);
+    upright.set(copied.subarray(from, from + stride), row * stride);
   }
-  unpremultiply(upright.data, bytes);
-  context.putImageData(upright, 0, band.y, 0, 0, upright.width, band.rows);
+  unpremultiply(upright, bytes);
+}
+
+// Puts the rows of a band the GPU has copied on `picture`'s canvas, at the band's place.
+export function placeBand(
+  gl: WebGL2RenderingContext,
+  band: PackedBand,
+  picture: PagePicture,
+): void {
+  const { upright } = picture;
+  fetchBand(gl, band, upright.width, { copied: picture.copied, upright: upright.data });
+  picture.context.putImageData(upright, 0, band.y, 0, 0, upright.width, band.rows);
 }
 
 // The GPU's pixels have their colours multiplied by their opacity; a 2D canvas is given them
