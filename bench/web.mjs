@@ -1,8 +1,9 @@
 // Browser benchmarks on the built web app, each beside a reference measured in the same page:
 //   bundle: the app's JavaScript against a bare Expo page that draws one Skia circle;
 //   idle editor and editor visits (bench/webVisits.mjs): frame callbacks and busy time of an
-//   editor at rest against the home screen at rest, the seconds after settling apart; heap, nodes, listeners and reachable WebGL
-//   contexts after 1 and 20 visits against the home screen before any;
+//   editor at rest against the home screen at rest, the seconds after settling apart; heap,
+//   nodes, listeners and reachable WebGL contexts after 1 and 20 visits against the home screen
+//   before any (with GPU compositing);
 //   caption drag and picture pinch, by touch: main-thread time per move of the finger, against
 //   the same moves over a plain part of the screen, and against those moves redrawing a bare
 //   WebGL canvas of the scene's size at every move (the least any redraw of the scene can cost),
@@ -24,7 +25,7 @@ import { chromium } from 'playwright-core';
 import { startServer } from '../server/server.mjs';
 import { buildWebApp, captionPlaces, chromiumPath, fontUrl, iconFontFolder } from './webApp.mjs';
 import { measureExport } from './webExport.mjs';
-import { countFrameCallbacks, measureVisits } from './webVisits.mjs';
+import { countFrameCallbacks, measureVisits, watchWebGlContexts } from './webVisits.mjs';
 
 // BENCH_PORT moves the benchmark's demo server (and the grid's, on the next port).
 const port = Number(process.env.BENCH_PORT ?? 8097);
@@ -515,6 +516,7 @@ async function openApp(browser, ratio = pixelRatio, at = origin) {
     }).observe({ type: 'longtask', buffered: true });
   });
   await countFrameCallbacks(page);
+  await watchWebGlContexts(page);
   await page.goto(at);
   await page.getByText(/^sunny hills$/i).waitFor();
   return page;

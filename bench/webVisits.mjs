@@ -2,8 +2,9 @@
 //   idle: the app's frame callbacks and the main thread's busy time per second while the editor
 //   shows a drawn scene and nothing happens, against the same page's home screen at rest (the
 //   first seconds after settling apart);
-//   visits: the JS heap (after a forced collection; also without compiled code), nodes, event listeners and reachable WebGL
-//   contexts (lost ones apart) after 1 and 20 visits, against the home screen before any.
+//   visits: the JS heap (after a forced collection; also without compiled code), nodes, event
+//   listeners and reachable WebGL contexts (lost ones apart) after 1 and 20 visits, against the
+//   home screen before any.
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -73,32 +74,44 @@ async function heapWithoutCode(cdp) {
   return Math.round(bytes / 1024);
 }
 
-async function leftovers(cdp) {
+// Holds every WebGL context the page makes weakly (wrapped before any script runs): those still
+// there after a forced collection are reachable. (Chromium's query of the objects of a prototype
+// never answers for these.)
+export function watchWebGlContexts(page) {
+  return page.addInitScript(() => {
+    const made = [];
+    const seen = new WeakSet();
+    for (const canvas of [HTMLCanvasElement, OffscreenCanvas]) {
+      const getContext = canvas.prototype.getContext;
+      canvas.prototype.getContext = function (...args) {
+        const context = getContext.apply(this, args);
+        const isWebGl =
+          context instanceof WebGLRenderingContext || context instanceof WebGL2RenderingContext;
+        if (isWebGl && !seen.has(context)) {
+          seen.add(context);
+          made.push(new WeakRef(context));
+        }
+        return context;
+      };
+    }
+    window.__webGlContexts = () => {
+      const alive = made.flatMap((made) => made.deref() ?? []);
+      return [alive.length, alive.filter((context) => context.isContextLost()).length];
+    };
+  });
+}
+
+async function leftovers(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  const contexts = async (kind) => {
-    const prototype = await cdp.send('Runtime.evaluate', { expression: `${kind}.prototype` });
-    const found = await cdp.send('Runtime.queryObjects', {
-      prototypeObjectId: prototype.result.objectId,
-    });
-    const { result } = await cdp.send('Runtime.callFunctionOn', {
-      objectId: found.objects.objectId,
-      functionDeclaration:
-        'function () { return [this.length, this.filter((c) => c.isContextLost()).length]; }',
-      returnByValue: true,
-    });
-    await cdp.send('Runtime.releaseObject', { objectId: found.objects.objectId });
-    return result.value;
-  };
-  const [webgl, lostWebgl] = await contexts('WebGLRenderingContext');
-  const [webgl2, lostWebgl2] = await contexts('WebGL2RenderingContext');
+  const [contexts, lost] = await page.evaluate(() => window.__webGlContexts());
   return {
     heapKB: Math.round((await metric(cdp, 'JSHeapUsedSize')) / 1024),
     objectsKB: await heapWithoutCode(cdp),
     nodes: await metric(cdp, 'Nodes'),
     listeners: await metric(cdp, 'JSEventListeners'),
-    contexts: webgl + webgl2,
-    lost: lostWebgl + lostWebgl2,
+    contexts,
+    lost,
   };
 }
 
@@ -108,7 +121,7 @@ async function leftovers(cdp) {
 export async function measureVisits(page, { open, leave, visits = 20, idleRounds = 3 }) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
-  const before = await leftovers(cdp);
+  const before = await leftovers(page, cdp);
   const idle = { editor: [], home: [] };
   const after = {};
   for (let visit = 1; visit <= visits; visit++) {
@@ -117,7 +130,7 @@ export async function measureVisits(page, { open, leave, visits = 20, idleRounds
     if (idleRound) idle.editor.push(await atRest(page, cdp));
     await leave();
     if (idleRound) idle.home.push(await atRest(page, cdp));
-    if (visit === 1 || visit === visits) after[visit] = await leftovers(cdp);
+    if (visit === 1 || visit === visits) after[visit] = await leftovers(page, cdp);
   }
   const middle = (list, part) => ({
     frames: median(list.map((run) => run[part].frames)),

@@ -11,31 +11,44 @@ interface Leftovers {
   lostContexts: number;
 }
 
-async function leftovers(cdp: CDPSession): Promise<Leftovers> {
+// Holds every WebGL context the page makes weakly: those still there after a forced collection
+// are reachable. (Chromium's query of the objects of a prototype never answers for these.)
+function watchWebGlContexts(page: Page) {
+  return page.addInitScript(() => {
+    const made: WeakRef<WebGLRenderingContext>[] = [];
+    const seen = new WeakSet<object>();
+    for (const canvas of [HTMLCanvasElement, OffscreenCanvas]) {
+      const getContext = canvas.prototype.getContext as (...args: unknown[]) => unknown;
+      canvas.prototype.getContext = function (this: unknown, ...args: unknown[]) {
+        const context = getContext.apply(this, args);
+        const isWebGl =
+          context instanceof WebGLRenderingContext || context instanceof WebGL2RenderingContext;
+        if (isWebGl && !seen.has(context)) {
+          seen.add(context);
+          made.push(new WeakRef(context as WebGLRenderingContext));
+        }
+        return context;
+      } as never;
+    }
+    (window as unknown as { webGlContexts: () => [number, number] }).webGlContexts = () => {
+      const alive = made.flatMap((made) => made.deref() ?? []);
+      return [alive.length, alive.filter((context) => context.isContextLost()).length];
+    };
+  });
+}
+
+async function leftovers(page: Page, cdp: CDPSession): Promise<Leftovers> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name: string) => metrics.find((m) => m.name === name)!.value;
-  const contexts = async (kind: string) => {
-    const prototype = await cdp.send('Runtime.evaluate', { expression: `${kind}.prototype` });
-    const found = await cdp.send('Runtime.queryObjects', {
-      prototypeObjectId: prototype.result.objectId!,
-    });
-    const { result } = await cdp.send('Runtime.callFunctionOn', {
-      objectId: found.objects.objectId!,
-      functionDeclaration:
-        'function () { return [this.length, this.filter((c) => c.isContextLost()).length]; }',
-      returnByValue: true,
-    });
-    await cdp.send('Runtime.releaseObject', { objectId: found.objects.objectId! });
-    return result.value as [number, number];
-  };
-  const [webgl, lostWebgl] = await contexts('WebGLRenderingContext');
-  const [webgl2, lostWebgl2] = await contexts('WebGL2RenderingContext');
+  const [contexts, lostContexts] = await page.evaluate(() =>
+    (window as unknown as { webGlContexts: () => [number, number] }).webGlContexts(),
+  );
   return {
     nodes: metric('Nodes'),
     listeners: metric('JSEventListeners'),
-    contexts: webgl + webgl2,
-    lostContexts: lostWebgl + lostWebgl2,
+    contexts,
+    lostContexts,
   };
 }
 
@@ -89,6 +102,7 @@ test('an idle editor asks for no frames, and twenty visits leave nothing behind'
 }) => {
   const watch = watchPage(page);
   await countFrameCallbacks(page);
+  await watchWebGlContexts(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   await openApp(page);
@@ -104,13 +118,13 @@ test('an idle editor asks for no frames, and twenty visits leave nothing behind'
     .toBe(false);
   await expect.poll(() => frameCallbacksOver(page, 30)).toBe(0);
   await leaveEditor(page);
-  const afterOne = await leftovers(cdp);
+  const afterOne = await leftovers(page, cdp);
 
   for (let visit = 2; visit <= 20; visit++) {
     await openEditor(page);
     await leaveEditor(page);
   }
-  const afterTwenty = await leftovers(cdp);
+  const afterTwenty = await leftovers(page, cdp);
   // Within what a visit's own timing can leave for a while (a pending focus, a transition).
   expect(afterTwenty.nodes).toBeLessThanOrEqual(afterOne.nodes + 10);
   expect(afterTwenty.listeners).toBeLessThanOrEqual(afterOne.listeners + 5);
