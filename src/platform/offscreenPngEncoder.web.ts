@@ -1,8 +1,8 @@
 // The PNG encoder of the export's drawings. A drawing comes as bands of rows, each a bitmap
-// left by the export's WebGL canvas or its pixels as the GPU copied them; a worker made from a Blob script puts each band in place on
-// a 2D canvas of the picture's size as it comes, and encodes the whole once the last has come,
-// off the page's thread. The bitmaps are handed over, not copied: a copy would be read back on
-// the page.
+// left by the export's WebGL canvas or its pixels as the GPU copied them; a worker made from a
+// Blob script puts each band in place on a 2D canvas of the picture's size as it comes, and
+// encodes the whole once the last has come, off the page's thread. The bitmaps and pixels are
+// handed over, not copied: a bitmap's copy would be read back on the page.
 
 // One drawing's encoding, band by band.
 export interface PngBands {
