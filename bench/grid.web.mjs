@@ -6,7 +6,8 @@
 // the frames with only a card's empty shape at the viewport's centre (the grid's background draws
 // one at every card's place, under the cards), the frames with a card whose picture is not drawn
 // yet, and the blank frames: neither a card nor a shape.
-//   node bench/grid.web.mjs [--no-build] [--rounds N] [--base DIR]
+// It scrolls at a fast wheel (11,000 px/s) and at a moderate fling's pace (6,000 px/s).
+//   node bench/grid.web.mjs [--no-build] [--rounds N] [--speeds PX,PX] [--base DIR]
 // --base DIR adds, in the same rounds, another build of the app (an older one, to compare with):
 // made by `node scripts/build-web.mjs --out DIR` with the settings `buildWebApp` gives, for the
 // origin http://127.0.0.1:<BENCH_PORT + 2>, where the bench serves it.
@@ -23,6 +24,7 @@ const { values } = parseArgs({
   options: {
     'no-build': { type: 'boolean', default: false },
     rounds: { type: 'string', default: '2' },
+    speeds: { type: 'string', default: '11000,6000' },
     base: { type: 'string' },
   },
 });
@@ -31,8 +33,8 @@ const origin = `http://127.0.0.1:${port}`;
 const baseOrigin = `http://127.0.0.1:${port + 1}`;
 const dist = join(tmpdir(), `quipora-grid-bench-${port}`);
 const feedSize = 2000;
-// A fast wheel's speed, in CSS pixels a second, and how often it sends a step.
-const wheelSpeed = 11000;
+// The wheel's speeds, in CSS pixels a second, and how often it sends a step.
+const wheelSpeeds = values.speeds.split(',').map(Number);
 const wheelInterval = 1000 / 60;
 const rounds = Number(values.rounds);
 
@@ -138,7 +140,7 @@ function plainGrid({ memes, cardWidth, cardHeight, columnGap, rowGap, columns, t
   scroller.dataset.testid = 'plain-grid';
 }
 
-async function scrollToEnd(page, scroller) {
+async function scrollToEnd(page, scroller, wheelSpeed) {
   const box = await scroller.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.evaluate(() => {
@@ -205,13 +207,13 @@ function appScroller(page) {
   });
 }
 
-async function appRound(browser, origin) {
+async function appRound(browser, origin, wheelSpeed) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.addInitScript(watchFrames);
   await page.goto(origin);
   await page.getByTestId('meme-card').first().waitFor();
   const scroller = await appScroller(page);
-  const result = await scrollToEnd(page, scroller);
+  const result = await scrollToEnd(page, scroller, wheelSpeed);
   const layout = await page.evaluate(() => {
     const cards = [...document.querySelectorAll('[data-testid="meme-card"]')].map((card) =>
       card.getBoundingClientRect(),
@@ -232,7 +234,7 @@ async function appRound(browser, origin) {
   return { result, layout };
 }
 
-async function plainRound(browser, layout) {
+async function plainRound(browser, layout, wheelSpeed) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.addInitScript(watchFrames);
   // A page of the same origin, so the pictures come from the same server and cache.
@@ -240,7 +242,7 @@ async function plainRound(browser, layout) {
   const memes = await page.evaluate(() => JSON.parse(document.body.innerText));
   await page.evaluate(plainGrid, { memes, ...layout });
   await page.locator('[data-testid="meme-card"]').first().waitFor();
-  const result = await scrollToEnd(page, page.locator('[data-testid="plain-grid"]'));
+  const result = await scrollToEnd(page, page.locator('[data-testid="plain-grid"]'), wheelSpeed);
   await page.close();
   return result;
 }
@@ -254,22 +256,27 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
 });
 try {
-  const rows = {};
-  for (let round = 1; round <= rounds; round++) {
-    const { result, layout } = await appRound(browser, origin);
-    rows[`app, round ${round} (ms)`] = summary(result);
-    if (baseServer) {
-      rows[`base build, round ${round} (ms)`] = summary(
-        (await appRound(browser, baseOrigin)).result,
+  for (const wheelSpeed of wheelSpeeds) {
+    const rows = {};
+    for (let round = 1; round <= rounds; round++) {
+      const { result, layout } = await appRound(browser, origin, wheelSpeed);
+      rows[`app, round ${round} (ms)`] = summary(result);
+      if (baseServer) {
+        rows[`base build, round ${round} (ms)`] = summary(
+          (await appRound(browser, baseOrigin, wheelSpeed)).result,
+        );
+      }
+      rows[`plain grid, round ${round} (ms)`] = summary(
+        await plainRound(browser, layout, wheelSpeed),
       );
     }
-    rows[`plain grid, round ${round} (ms)`] = summary(await plainRound(browser, layout));
+    console.log(
+      `Grid of ${feedSize} templates, wheel scroll to the end (frames with only a card's empty ` +
+        `shape at the centre, and blank ones: neither a card nor its shape), the wheel at ` +
+        `${wheelSpeed} px/s:`,
+    );
+    console.table(rows);
   }
-  console.log(
-    `Grid of ${feedSize} templates, wheel scroll to the end (frames with only a card's empty shape ` +
-      `at the centre, and blank ones: neither a card nor its shape), the wheel at ${wheelSpeed} px/s:`,
-  );
-  console.table(rows);
 } finally {
   await browser.close();
   server.close();
