@@ -14,12 +14,13 @@ export interface PackedBand {
   fence: WebGLSync;
 }
 
-// The buffers the bands are copied into, two used in turn, kept with the canvas, with their sizes.
+// The buffers the bands are copied into, two used in turn, kept with the canvas, with their
+// sizes.
 export type PackBuffers = { buffer: WebGLBuffer; bytes: number }[];
 
 // Copies the top `rows` of the band drawn on `gl`'s canvas (`canvasRows` rows high) into buffer
-// number `index`, behind what the canvas was given to draw. The bindings that
-// CanvasKit keeps track of are as it left them after.
+// number `index`, behind what the canvas was given to draw. The bindings that CanvasKit keeps
+// track of are as it left them after.
 export function packBand(
   gl: WebGL2RenderingContext,
   buffers: PackBuffers,
